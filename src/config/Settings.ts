@@ -1,0 +1,59 @@
+/**
+ * Every host, key and partner list the app uses. Values come from the build
+ * environment (VITE_*); a development build falls back to the local service.
+ * Nothing else in the code base may spell out a host or a key.
+ */
+const env = import.meta.env;
+const dev = env.DEV || env.MODE === 'test';
+
+function str(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function list(value: string | undefined, fallback: string[]): string[] {
+  if (value === undefined || value === '') return fallback;
+  return value
+    .split(',')
+    .map((s) => s.trim().toLowerCase())
+    .filter((s) => s !== '');
+}
+
+/** Default address of the local service used in development and tests. */
+const LOCAL_SERVICE = 'http://127.0.0.1:8787';
+
+export const Settings = {
+  /** Scheme and API host without a trailing slash. */
+  apiBaseUrl: str(env.VITE_API_BASE_URL, dev ? LOCAL_SERVICE : 'https://api.tarvik.cn'),
+  /** Host of static resources: agreements, pictures. */
+  resourceHost: str(env.VITE_RESOURCE_HOST, dev ? LOCAL_SERVICE : 'https://res.tarvik.cn'),
+  /** Host of the shop's H5 pages (customer-service chat, team-order pages). */
+  webHost: str(env.VITE_WEB_HOST, dev ? LOCAL_SERVICE : 'https://h5.tarvik.cn'),
+  /** Tencent location service: place-suggestion web API host and key. */
+  tencentLocationHost: str(env.VITE_TENCENT_LOCATION_HOST, dev ? LOCAL_SERVICE : 'https://apis.map.qq.com'),
+  tencentLocationKey: str(env.VITE_TENCENT_LOCATION_KEY, 'TARVK-DEVKEY-00000-00000-00000-00000'),
+  /** WeChat open platform registration. */
+  wechatAppId: str(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
+  wechatUniversalLink: str(env.VITE_WECHAT_UNIVERSAL_LINK, 'https://app.tarvik.cn/app/'),
+  /** Umeng analytics app keys: 24 lower-case hexadecimal digits each. */
+  umengAndroidKey: str(env.VITE_UMENG_ANDROID_KEY, '000000000000000000000000'),
+  umengIosKey: str(env.VITE_UMENG_IOS_KEY, '000000000000000000000001'),
+  /** Distribution channel reported by the package channel in the browser build. */
+  androidChannel: str(env.VITE_ANDROID_CHANNEL, 'official'),
+  /**
+   * Hosts of the shop's own web pages. Links that act for the signed-in buyer
+   * are honoured from web pages on these hosts only.
+   */
+  trustedWebHosts: list(env.VITE_TRUSTED_WEB_HOSTS, dev ? ['127.0.0.1', 'localhost'] : ['tarvik.cn', 'h5.tarvik.cn', 'res.tarvik.cn']),
+  /** Partner hosts that may receive a buyer-bound token through an auth link. */
+  authPartnerHosts: list(env.VITE_AUTH_PARTNER_HOSTS, dev ? ['partner.example.test'] : ['partner.tarvik.cn']),
+  /** Forced platform for the browser build: "android", "ios" or "" (as Capacitor says). */
+  platformOverride: str(env.VITE_PLATFORM, ''),
+  /** A release build logs nothing. */
+  release: env.PROD && env.VITE_RELEASE !== '0',
+} as const;
+
+/** Whether `host` (lower case) is `allowed` itself or one of its sub-domains. */
+export function hostMatches(host: string, allowed: readonly string[]): boolean {
+  const h = host.toLowerCase();
+  return allowed.some((a) => h === a || h.endsWith('.' + a));
+}
