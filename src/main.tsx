@@ -1,10 +1,12 @@
 import { createRoot } from 'react-dom/client';
+import { lazy, Suspense } from 'react';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/global.css';
+import { Settings } from '@/config/Settings';
 import { MyApp } from './MyApp';
 
 setupIonicReact({
@@ -13,4 +15,20 @@ setupIonicReact({
   swipeBackEnabled: false,
 });
 
-createRoot(document.getElementById('root')!).render(<MyApp />);
+const root = createRoot(document.getElementById('root')!);
+const devPage = Settings.release ? null : new URLSearchParams(window.location.search).get('dev');
+
+if (devPage) {
+  const DevHost = lazy(async () => {
+    const { DevPages } = await import('./page/dev/DevPages');
+    const Page = DevPages[devPage];
+    return { default: Page ?? (() => <div>no dev page "{devPage}"</div>) };
+  });
+  root.render(
+    <Suspense fallback={null}>
+      <DevHost />
+    </Suspense>,
+  );
+} else {
+  root.render(<MyApp />);
+}
