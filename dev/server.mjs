@@ -7,12 +7,13 @@
 import { createServer } from 'node:http';
 import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { join, normalize, extname, sep } from 'node:path';
+import { join, normalize, extname, sep, dirname } from 'node:path';
 import { createState } from './state.mjs';
 import { isRaw, fail } from './lib/envelope.mjs';
 import { parseMultipart } from './lib/multipart.mjs';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
+// Resolved from the module's own path: test runners that bundle for the browser rewrite `new URL(literal, import.meta.url)`.
+const here = dirname(fileURLToPath(import.meta.url));
 const routesDir = join(here, 'routes');
 const staticDir = join(here, 'static');
 

@@ -1,9 +1,10 @@
 // @ts-check
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { join } from 'node:path';
+import { join, dirname } from 'node:path';
 
-const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url));
+// Resolved from the module's own path: test runners that bundle for the browser rewrite `new URL(literal, import.meta.url)`.
+const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
 let seeds = null;
 
