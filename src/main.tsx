@@ -21,8 +21,8 @@ const devPage = Settings.release ? null : new URLSearchParams(window.location.se
 if (devPage) {
   const DevHost = lazy(async () => {
     const { DevPages } = await import('./page/dev/DevPages');
-    const Page = DevPages[devPage];
-    return { default: Page ?? (() => <div>no dev page "{devPage}"</div>) };
+    const load = DevPages[devPage];
+    return load ? load() : { default: () => <div>no dev page "{devPage}"</div> };
   });
   root.render(
     <Suspense fallback={null}>

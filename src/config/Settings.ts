@@ -21,15 +21,34 @@ function list(value: string | undefined, fallback: string[]): string[] {
 /** Default address of the local service used in development and tests. */
 const LOCAL_SERVICE = 'http://127.0.0.1:8787';
 
+/**
+ * Outside release builds `?service=<loopback address>` points every host at
+ * another local service (each end-to-end test file runs its own); it is kept
+ * for the tab's session so reloads stay on it.
+ */
+function serviceOverride(): string | null {
+  if ((env.PROD && env.VITE_RELEASE !== '0') || typeof window === 'undefined') return null;
+  try {
+    const key = 'tarvik.service';
+    const fromQuery = new URLSearchParams(window.location.search).get('service');
+    if (fromQuery && /^http:\/\/(127\.0\.0\.1|localhost):\d+$/.test(fromQuery)) window.sessionStorage.setItem(key, fromQuery);
+    return window.sessionStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+const override = serviceOverride();
+
 export const Settings = {
   /** Scheme and API host without a trailing slash. */
-  apiBaseUrl: str(env.VITE_API_BASE_URL, dev ? LOCAL_SERVICE : 'https://api.tarvik.cn'),
+  apiBaseUrl: override ?? str(env.VITE_API_BASE_URL, dev ? LOCAL_SERVICE : 'https://api.tarvik.cn'),
   /** Host of static resources: agreements, pictures. */
-  resourceHost: str(env.VITE_RESOURCE_HOST, dev ? LOCAL_SERVICE : 'https://res.tarvik.cn'),
+  resourceHost: override ?? str(env.VITE_RESOURCE_HOST, dev ? LOCAL_SERVICE : 'https://res.tarvik.cn'),
   /** Host of the shop's H5 pages (customer-service chat, team-order pages). */
-  webHost: str(env.VITE_WEB_HOST, dev ? LOCAL_SERVICE : 'https://h5.tarvik.cn'),
+  webHost: override ?? str(env.VITE_WEB_HOST, dev ? LOCAL_SERVICE : 'https://h5.tarvik.cn'),
   /** Tencent location service: place-suggestion web API host and key. */
-  tencentLocationHost: str(env.VITE_TENCENT_LOCATION_HOST, dev ? LOCAL_SERVICE : 'https://apis.map.qq.com'),
+  tencentLocationHost: override ?? str(env.VITE_TENCENT_LOCATION_HOST, dev ? LOCAL_SERVICE : 'https://apis.map.qq.com'),
   tencentLocationKey: str(env.VITE_TENCENT_LOCATION_KEY, 'TARVK-DEVKEY-00000-00000-00000-00000'),
   /** WeChat open platform registration. */
   wechatAppId: str(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),

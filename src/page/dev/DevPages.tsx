@@ -1,10 +1,12 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
+
+type Loader = () => Promise<{ default: ComponentType }>;
 
 /**
  * Development-only pages, opened with `/?dev=<name>` outside the app's
- * navigation. A release build never reaches this module.
+ * navigation. Each entry loads its page module on demand; a release build
+ * never reaches this module.
  */
-export const DevPages: Record<string, LazyExoticComponent<ComponentType>> = {
-  // name: lazy(() => import('./Page')),
-  blank: lazy(() => import('./BlankDevPage')),
+export const DevPages: Record<string, Loader> = {
+  blank: () => import('./BlankDevPage'),
 };

@@ -1,0 +1,145 @@
+// @ts-check
+/**
+ * Helpers of the end-to-end tests: a phone-sized Chromium, the app opened
+ * against this test file's own local service, preferences seeded before the
+ * app starts, and screenshots.
+ */
+import { chromium } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { startServer } from '../dev/server.mjs';
+
+export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:14173';
+export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const outDir = fileURLToPath(new URL('./out/', import.meta.url));
+
+/** @type {Promise<Awaited<ReturnType<typeof startServer>>> | null} */
+let svcPromise = null;
+
+/** This test file's own local service, started on first use. */
+export function localService() {
+  svcPromise ??= startServer({ port: 0 });
+  return svcPromise;
+}
+
+async function control(method, path, body) {
+  const svc = await localService();
+  const res = await fetch(svc.url + path, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** The control routes of this file's local service. */
+export const service = {
+  url: async () => (await localService()).url,
+  reset: () => control('POST', '/__dev/reset'),
+  /** @param {{path: string, kind: string, method?: string, code?: number, msg?: string, ms?: number, times?: number}} f */
+  fault: (f) => control('POST', '/__dev/fault', f),
+  clearFaults: () => control('POST', '/__dev/fault/clear'),
+  /** @returns {Promise<Array<{method: string, path: string, query: Record<string,string>, search: string, headers: Record<string,string>, body: any, time: number}>>} */
+  requests: () => control('GET', '/__dev/requests'),
+  clearRequests: () => control('POST', '/__dev/requests/clear'),
+  sms: async (phone) => (await control('GET', '/__dev/sms?phone=' + encodeURIComponent(phone))).code,
+  patch: (patch) => control('POST', '/__dev/state', { patch }),
+  close: async () => {
+    if (!svcPromise) return;
+    const svc = await svcPromise;
+    svcPromise = null;
+    await svc.close();
+  },
+};
+
+/** The app's stored form of a preference value: JSON of a string or an int. */
+export function encodePref(value) {
+  return JSON.stringify(typeof value === 'object' && value !== null ? JSON.stringify(value) : value);
+}
+
+export function decodePref(text) {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-default-apps',
+  '--mute-audio',
+  // Nothing may leave the machine: loopback never goes through a proxy, every other address fails at once.
+  '--proxy-server=http://127.0.0.1:9',
+];
+
+/**
+ * Opens the app in a fresh phone context.
+ * @param {{ prefs?: Record<string, unknown>, query?: Record<string,string>, platform?: 'android'|'ios', geolocation?: {latitude: number, longitude: number}, permissions?: string[], path?: string, clock?: boolean }} [options]
+ */
+export async function openApp(options = {}) {
+  const svc = await localService();
+  const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: LAUNCH_ARGS });
+  const permissions = options.permissions ?? ['geolocation', 'clipboard-read', 'clipboard-write'];
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    geolocation: options.geolocation ?? { latitude: 31.2304, longitude: 121.4737 },
+    permissions: [],
+  });
+  await context.grantPermissions(permissions, { origin: new URL(APP_URL).origin });
+  const prefs = options.prefs ?? {};
+  await context.addInitScript((entries) => {
+    if (window.sessionStorage.getItem('__seeded')) return;
+    window.sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of entries) window.localStorage.setItem('CapacitorStorage.' + k, v);
+  }, Object.entries(prefs).map(([k, v]) => [k, encodePref(v)]));
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('[pageerror]', e.message));
+  if (options.clock) await page.clock.install();
+  const url = new URL(options.path ?? '/', APP_URL);
+  url.searchParams.set('service', svc.url);
+  if (options.platform) url.searchParams.set('platform', options.platform);
+  for (const [k, v] of Object.entries(options.query ?? {})) url.searchParams.set(k, v);
+  await page.goto(url.href);
+  return {
+    browser,
+    context,
+    page,
+    close: async () => {
+      await context.close().catch(() => {});
+      await browser.close().catch(() => {});
+    },
+  };
+}
+
+/** Every preference the app stored, decoded. */
+export async function readPrefs(page) {
+  const raw = await page.evaluate(() => {
+    const out = {};
+    for (let i = 0; i < window.localStorage.length; i++) {
+      const k = window.localStorage.key(i);
+      if (k && k.startsWith('CapacitorStorage.')) out[k.slice('CapacitorStorage.'.length)] = window.localStorage.getItem(k);
+    }
+    return out;
+  });
+  return Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, decodePref(v)]));
+}
+
+/** Saves a screenshot to e2e/out/<name>.png and returns its path. */
+export async function shot(page, name) {
+  mkdirSync(outDir, { recursive: true });
+  const file = join(outDir, name + '.png');
+  await page.screenshot({ path: file });
+  return file;
+}
