@@ -19,9 +19,11 @@ export function ensurePackages() {
   const stamp = join(root, 'node_modules', '.tarvik-lock-hash');
   const hash = createHash('sha256').update(readFileSync(lock)).digest('hex');
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return;
-  console.log('> installing packages (npm ci)');
-  if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) {
-    console.error('npm ci failed');
+  // A fresh clone gets exactly the lock file; an existing tree is brought up to it in place.
+  const fresh = !existsSync(join(root, 'node_modules'));
+  console.log(fresh ? '> installing packages (npm ci)' : '> updating packages (npm install)');
+  if (run('npm', fresh ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']) !== 0) {
+    console.error('installing packages failed');
     process.exit(1);
   }
   writeFileSync(stamp, hash);
