@@ -1,0 +1,21 @@
+import { registerPlugin } from '@capacitor/core';
+import { PackageAndroidWeb } from '@/plugin/android/PackageAndroidWeb';
+
+/** Native side of "cn.tarvik.app/android/package". */
+export interface PackageAndroidPlugin {
+  getChannel(): Promise<{ value: unknown }>;
+}
+
+const packageInfo = registerPlugin<PackageAndroidPlugin>('PackageAndroid', { web: new PackageAndroidWeb() });
+
+/** The Android distribution channel. */
+export class PackagePluginAndroid {
+  static readonly CHANNEL = 'cn.tarvik.app/android/package';
+
+  /** The distribution channel's name, sent with every request. */
+  static async getChannel(): Promise<string> {
+    const result = await packageInfo.getChannel();
+    if (typeof result?.value !== 'string') throw new TypeError('getChannel answered no text');
+    return result.value;
+  }
+}

@@ -1,0 +1,35 @@
+import { registerPlugin } from '@capacitor/core';
+import { Bytes } from '@/plugin/Bytes';
+import { DownloadIosWeb } from '@/plugin/ios/DownloadIosWeb';
+
+/** Native side of "cn.tarvik.app/ios/download". */
+export interface DownloadIosPlugin {
+  getCacheDir(): Promise<{ value: unknown }>;
+  /** Saves the splash image (base64 bytes, or for a gif a placeholder and its address). */
+  saveLauncher(options: { data: string; type: string; url: string }): Promise<{ value: unknown }>;
+}
+
+const download = registerPlugin<DownloadIosPlugin>('DownloadIos', { web: new DownloadIosWeb() });
+
+/** The iOS cache directory and the saving of the splash image. */
+export class DownloadPluginIos {
+  static readonly CHANNEL = 'cn.tarvik.app/ios/download';
+
+  /** The app's cache directory. */
+  static async getCacheDir(): Promise<string> {
+    const result = await download.getCacheDir();
+    if (typeof result?.value !== 'string') throw new TypeError('getCacheDir answered no text');
+    return result.value;
+  }
+
+  /** Saves the splash image; answers the saved file's path. */
+  static async saveLauncher(data: Uint8Array, options: { type?: string; url?: string } = {}): Promise<string> {
+    const result = await download.saveLauncher({
+      data: Bytes.toBase64(data),
+      type: options.type ?? 'png',
+      url: options.url ?? '',
+    });
+    if (typeof result?.value !== 'string') throw new TypeError('saveLauncher answered no path');
+    return result.value;
+  }
+}
