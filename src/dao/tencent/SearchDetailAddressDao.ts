@@ -1,0 +1,92 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { Settings } from '@/config/Settings';
+import { BaseDao, TOAST_ERROR } from '@/dao/BaseDao';
+import { SearchDetailAddressEntity } from '@/model/tencent/SearchDetailAddressEntity';
+import type { JsonMap } from '@/util/EntityUtil';
+import { LogUtil } from '@/util/LogUtil';
+import { ToastUtil } from '@/util/ToastUtil';
+
+export const SUGGESTION_PATH = '/ws/place/v1/suggestion';
+
+/**
+ * Places that match the words typed, in the buyer's city, from the Tencent
+ * location service's place-suggestion web API. Its answer has no service
+ * envelope, so it has a send path of its own, without the common headers and
+ * time-outs. The "Referer" header that the service's key may be bound to is a
+ * header that browsers and web views do not let a page set; the key must
+ * therefore be restricted by the app's own identity on the service's side.
+ */
+export class SearchDetailAddressDao {
+  /** Created with the request, with the client's defaults (no time-outs). */
+  client: AxiosInstance;
+  /** The city to search in; empty when the page's location has none. */
+  region: string;
+  /** The words typed. */
+  keyword: string;
+  /** The location web-service key. */
+  key: string;
+
+  constructor(region: string, keyword: string, key: string = Settings.tencentLocationKey, client?: AxiosInstance) {
+    this.region = region;
+    this.keyword = keyword;
+    this.key = key;
+    this.client = client ?? axios.create();
+  }
+
+  getParams(): JsonMap {
+    return { region: this.region, keyword: this.keyword, key: this.key };
+  }
+
+  getEntity(body: JsonMap): SearchDetailAddressEntity {
+    return SearchDetailAddressEntity.fromJson(body);
+  }
+
+  async sendRequest(): Promise<SearchDetailAddressEntity> {
+    const params = this.getParams();
+    LogUtil.addSecret(this.key);
+    const url = `${Settings.tencentLocationHost}${SUGGESTION_PATH}?${BaseDao.encodeQuery(params)}`;
+    let response: AxiosResponse<string>;
+    try {
+      response = await this.client.request<string, AxiosResponse<string>, null>({
+        url,
+        method: 'get',
+        // null keeps the JSON Content-Type on this GET.
+        data: null,
+        headers: { 'Content-Type': 'application/json' },
+        responseType: 'text',
+        transformResponse: [(body: unknown) => body],
+        validateStatus: (status) => status >= 200 && status <= 299,
+      });
+    } catch (failure) {
+      LogUtil.log(`${SUGGESTION_PATH},参数:${LogUtil.print(params)},${String(failure)}`, 'network error:');
+      void ToastUtil.show(TOAST_ERROR);
+      throw new Error('network error', { cause: failure });
+    }
+    LogUtil.log(`${Settings.tencentLocationHost}${SUGGESTION_PATH}，参数：${LogUtil.print(params)}，返回：${response.data}`, 'get访问');
+    return this._responseHandle(response);
+  }
+
+  private _responseHandle(response: AxiosResponse<string>): SearchDetailAddressEntity {
+    if (response.status !== 200) {
+      void ToastUtil.show(`${TOAST_ERROR}:${response.status}`);
+      throw new Error(`error statusCode:${response.status}`);
+    }
+    let body: unknown;
+    try {
+      body = JSON.parse(response.data);
+      if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new SyntaxError('the answer is not a JSON object');
+    } catch (e) {
+      // An unreadable answer: the buyer is told that something went wrong.
+      void ToastUtil.show(TOAST_ERROR);
+      throw e;
+    }
+    const json = body as JsonMap;
+    if (!(typeof json.status === 'number' && json.status === 0)) throw new Error(`error code:${LogUtil.print(json.status ?? null)}`);
+    try {
+      return this.getEntity(json);
+    } catch (e) {
+      void ToastUtil.show(TOAST_ERROR);
+      throw e;
+    }
+  }
+}
