@@ -1,0 +1,59 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { PreferenceKey } from '@/constant/PreferenceKey';
+import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
+
+/**
+ * The login token, kept in the platform's secure storage (Keychain,
+ * Keystore; the browser build falls back to its own store) instead of the
+ * plain preferences. The key keeps its meaning: an absent or deleted token is
+ * the empty text. Reads and writes of the token run through the preferences
+ * queue of "token", so a sign-in and a sign-out never cross.
+ *
+ * A token still held in the plain preference "token" (an earlier install, or
+ * a prepared device) is moved into secure storage on the first read, and the
+ * plain copy is deleted.
+ *
+ * The token is a secret: nothing here logs it.
+ */
+export class TokenStore {
+  private static readonly _KEY = PreferenceKey.TOKEN;
+
+  /** The stored token, the empty text when there is none. */
+  static read(): Promise<string> {
+    return SharedPreferencesHelper.runExclusive(TokenStore._KEY, async () => {
+      const secure = await SecureStorage.getItem(TokenStore._KEY);
+      if (secure !== null) return secure;
+      const plain = await TokenStore._readPlain();
+      if (plain === '') return '';
+      await SecureStorage.setItem(TokenStore._KEY, plain);
+      await SharedPreferencesHelper.delete(TokenStore._KEY);
+      return plain;
+    });
+  }
+
+  /** Done when the store holds the token. */
+  static write(token: string): Promise<void> {
+    return SharedPreferencesHelper.runExclusive(TokenStore._KEY, () => SecureStorage.setItem(TokenStore._KEY, token));
+  }
+
+  /**
+   * Removes the token; reads give the empty text afterwards. A plain copy is
+   * deleted too (the preference then holds the empty text), so no old token
+   * can come back on the next read.
+   */
+  static delete(): Promise<void> {
+    return SharedPreferencesHelper.runExclusive(TokenStore._KEY, async () => {
+      await SecureStorage.removeItem(TokenStore._KEY);
+      await SharedPreferencesHelper.delete(TokenStore._KEY);
+    });
+  }
+
+  /** The plain preference; a value of the wrong kind counts as no token. */
+  private static async _readPlain(): Promise<string> {
+    try {
+      return await SharedPreferencesHelper.getString(TokenStore._KEY);
+    } catch {
+      return '';
+    }
+  }
+}

@@ -1,0 +1,186 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { PreferenceKey } from '@/constant/PreferenceKey';
+import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
+import { TokenStore } from '@/helper/TokenStore';
+import type { LoginData } from '@/model/login/LoginData';
+import { UserInfoData } from '@/model/user/UserInfoData';
+import { EntityUtil, type JsonMap } from '@/util/EntityUtil';
+import { LogUtil } from '@/util/LogUtil';
+
+/** The per-user record lists whose records follow the buyer across sign-in and sign-out. */
+const TRANSFERRED_LISTS: readonly (readonly [key: string, field: string])[] = [
+  [PreferenceKey.USER_ACTIVITY, PreferenceKey.FIELD_USER_ACTIVITY],
+  [PreferenceKey.SHOPPING_CART, PreferenceKey.FIELD_SHOPPING_CART],
+];
+
+/**
+ * Who is signed in: the login token, the user record and the A/B user group.
+ * One object for the whole process (`UserInfoNotifier.instance`), the same one
+ * the view tree is given; its observable fields redraw the views that read
+ * them.
+ *
+ * The token is a secret: it is registered with `LogUtil` so no log line can
+ * carry it, and it is kept in secure storage through `TokenStore`.
+ */
+export class UserInfoNotifier {
+  private static _instance: UserInfoNotifier | null = null;
+
+  /** A buyer is signed in: a non-empty token was restored or set. */
+  isLogin = false;
+  /** The login token, a copy of the stored one. */
+  token = '';
+  /** The signed-in user; id 0 until the user record is known (or nobody is signed in). */
+  userInfo: UserInfoData = new UserInfoData();
+  /** The buyer's A/B group, 1 or 2, drawn once per installation. Changing it redraws nothing. */
+  userGroupIdentification = 1;
+
+  private constructor() {
+    makeObservable(this, {
+      isLogin: observable,
+      token: observable,
+      userInfo: observableRef,
+      updateUserInfo: action,
+    });
+  }
+
+  /** The one instance, made on first use. */
+  static get instance(): UserInfoNotifier {
+    return UserInfoNotifier._getInstance();
+  }
+
+  private static _getInstance(): UserInfoNotifier {
+    UserInfoNotifier._instance ??= new UserInfoNotifier();
+    return UserInfoNotifier._instance;
+  }
+
+  /**
+   * Restores the token at start. Only the token comes back: the user's id
+   * stays 0 until `updateUserInfo` or `setLogin`, so per-user records read
+   * before that are the anonymous buyer's.
+   */
+  async init(): Promise<void> {
+    const token = await TokenStore.read();
+    LogUtil.addSecret(token);
+    runInAction(() => {
+      this.token = token;
+      this.isLogin = token !== '';
+      this.userInfo = this.userInfo.copyWith({ userToken: token });
+    });
+  }
+
+  /**
+   * Signs a buyer in after a successful login: stores the token, takes the
+   * user, hands the anonymous buyer's records to the user and asks for the
+   * nearby warehouses again (which reports the current one now that a buyer is
+   * signed in). The record hand-over may still run when this completes.
+   *
+   * A login answer without a token signs nobody in: it fails and changes
+   * nothing, since every later request would be refused.
+   */
+  async setLogin(data: LoginData): Promise<void> {
+    if (data.userToken === '') throw new Error('the login answer carries no token');
+    await TokenStore.write(data.userToken);
+    LogUtil.addSecret(data.userToken);
+    runInAction(() => {
+      this.token = data.userToken;
+      this.isLogin = true;
+      this.userInfo = new UserInfoData({
+        userToken: data.userToken,
+        id: data.id,
+        avatar: data.avatar,
+        nick_name: data.nick_name,
+      });
+    });
+    this.transferUserData(0, data.id);
+    UserInfoNotifier._refreshWarehouses();
+  }
+
+  /** Signs the buyer out (logout, account deletion, expired login); the leaving user's records go to the anonymous buyer. */
+  async clearLogin(): Promise<void> {
+    this.transferUserData(this.userInfo.id, 0);
+    await TokenStore.delete();
+    runInAction(() => {
+      this.token = '';
+      this.isLogin = false;
+      this.userInfo = new UserInfoData();
+    });
+  }
+
+  /** Replaces the user with a fresh copy from the service. */
+  updateUserInfo(info: UserInfoData): void {
+    this.userInfo = info.copyWith({});
+  }
+
+  /** Fixes the A/B group: drawn (1 or 2) and stored at the first launch, read back afterwards. */
+  async setUserGroupIdentification(): Promise<void> {
+    const key = PreferenceKey.USER_GROUP_IDENTIFICATION;
+    let group = await SharedPreferencesHelper.getInt(key, -1);
+    if (group === -1) {
+      group = (Math.random() < 0.5 ? 0 : 1) + 1;
+      await SharedPreferencesHelper.setInt(key, group);
+    }
+    this.userGroupIdentification = group;
+  }
+
+  /**
+   * Copies the per-user records ("user_activity" and "shopping_cart") of the
+   * source user to the target user. Starts the work on both lists and returns
+   * at once; nothing is reported, and a list that cannot be read is left alone.
+   */
+  transferUserData(sourceId: number, targetId: number): void {
+    for (const [key, field] of TRANSFERRED_LISTS) {
+      UserInfoNotifier._transferList(key, field, sourceId, targetId).catch((e: unknown) =>
+        LogUtil.log(e, 'UserInfoNotifier.transferUserData'),
+      );
+    }
+  }
+
+  /**
+   * One list of the hand-over, under the key's queue so that no cart or
+   * activity write slips between its read and its write. The last record of
+   * the source user gives the value; the last record of the target user (never
+   * one of the source's) receives it. Without a target record one is added;
+   * a target record without the field is left alone.
+   */
+  private static _transferList(key: string, field: string, sourceId: number, targetId: number): Promise<void> {
+    return SharedPreferencesHelper.runExclusive(key, async () => {
+      const list = await SharedPreferencesHelper.getList(key);
+      if (list === null) return;
+      let sourceValue: unknown = undefined;
+      let targetIndex = -1;
+      let targetValue: unknown = undefined;
+      list.forEach((record, index) => {
+        const userId = EntityUtil.getInt(record, 'user_id', -1);
+        if (userId === sourceId) {
+          sourceValue = UserInfoNotifier._fieldOf(record, field);
+        } else if (userId === targetId) {
+          targetIndex = index;
+          targetValue = UserInfoNotifier._fieldOf(record, field);
+        }
+      });
+      if (sourceValue === undefined) return;
+      if (targetIndex !== -1) {
+        if (targetValue === undefined) return;
+        list[targetIndex] = { ...list[targetIndex], [field]: sourceValue };
+        await SharedPreferencesHelper.setList(key, list);
+        return;
+      }
+      const record: JsonMap = { user_id: targetId, [field]: sourceValue };
+      const next = SharedPreferencesHelper.updateItem(list, record, (r) => EntityUtil.getInt(r, 'user_id', -1) === targetId);
+      await SharedPreferencesHelper.setList(key, next);
+    });
+  }
+
+  /** A record's field, undefined when missing or null. */
+  private static _fieldOf(record: JsonMap, field: string): unknown {
+    const value = record[field];
+    return value === null ? undefined : value;
+  }
+
+  /** Asks for the nearby warehouses again; a failure there is that request's own business. */
+  private static _refreshWarehouses(): void {
+    import('@/provider/LocationWareHouseNotifier')
+      .then(({ LocationWareHouseNotifier }) => LocationWareHouseNotifier.instance.getNearbyWarehouse())
+      .catch((e: unknown) => LogUtil.log(e, 'UserInfoNotifier.setLogin'));
+  }
+}
