@@ -1,0 +1,53 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import type { BasePage } from '@/page/base/BasePage';
+
+/** What the tab shell tells the navigator about itself. */
+export interface ShellHooks {
+  /** The page of the selected tab. */
+  currentPage(): BasePage | null;
+  /** The tab pages in bar order. */
+  pages(): readonly BasePage[];
+  /** The back key while nothing is above the shell. */
+  onBack(): void;
+}
+
+/**
+ * The one place where the tab shell plugs into the navigator: the root route
+ * stands for the selected tab's page (names for analytics and the status bar,
+ * results for tab pages), and the back key at the shell follows the shell's
+ * own rule. Until a shell binds itself, the root has no page and the back key
+ * at the root leaves the app on a device (nothing in a browser).
+ */
+export class ShellBinding {
+  private static _hooks: ShellHooks | null = null;
+
+  static bind(hooks: ShellHooks): void {
+    ShellBinding._hooks = hooks;
+  }
+
+  /** Unbinds `hooks` (or whatever is bound when none is given). */
+  static unbind(hooks?: ShellHooks): void {
+    if (!hooks || ShellBinding._hooks === hooks) ShellBinding._hooks = null;
+  }
+
+  static get isBound(): boolean {
+    return ShellBinding._hooks !== null;
+  }
+
+  static currentPage(): BasePage | null {
+    return ShellBinding._hooks?.currentPage() ?? null;
+  }
+
+  static pages(): readonly BasePage[] {
+    return ShellBinding._hooks?.pages() ?? [];
+  }
+
+  static onBack(): void {
+    if (ShellBinding._hooks) {
+      ShellBinding._hooks.onBack();
+      return;
+    }
+    if (Capacitor.isNativePlatform()) void App.exitApp().catch(() => undefined);
+  }
+}

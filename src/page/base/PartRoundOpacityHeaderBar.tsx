@@ -1,0 +1,61 @@
+import { Component, type ReactNode } from 'react';
+import { RouteContext } from '@/navigator/RouteContext';
+import type { Route } from '@/navigator/Route';
+import { ScreenUtil } from '@/util/ScreenUtil';
+
+interface Props {
+  isSlide: boolean;
+  onShare: () => void;
+}
+
+interface State {
+  opacity: number;
+}
+
+const cell = (x: number) => ScreenUtil.scaleCell_s(x);
+
+/**
+ * The two round buttons over a sliding page's top (close or back on the left,
+ * share on the right), fading out as the header fades in. They answer taps
+ * at any opacity.
+ */
+export class PartRoundOpacityHeaderBar extends Component<Props, State> {
+  static override contextType = RouteContext;
+  declare context: Route | null;
+  override state: State = { opacity: 1 };
+
+  get opacity(): number {
+    return this.state.opacity;
+  }
+
+  setOpacity(opacity: number): void {
+    if (opacity !== this.state.opacity) this.setState({ opacity });
+  }
+
+  override render(): ReactNode {
+    const size = cell(2.5);
+    const button = (icon: string, label: string, onPress: () => void) => (
+      <button
+        type="button"
+        className="part-round-button"
+        aria-label={label}
+        style={{ width: size, height: size, borderRadius: cell(1.25) }}
+        onClick={onPress}
+      >
+        <img src={`image/${icon}.png`} alt="" draggable={false} />
+      </button>
+    );
+    return (
+      <div
+        className="part-round-header"
+        data-testid="part-round-header"
+        style={{ opacity: this.state.opacity, top: ScreenUtil.statusBarHeight, height: cell(5), padding: `0 ${cell(1)}px` }}
+      >
+        {button(this.props.isSlide ? 'icon_arrow_down_round' : 'icon_arrow_left_round', this.props.isSlide ? '关闭' : '返回', () =>
+          this.context?.navigator?.pop(),
+        )}
+        {button('icon_share_round', '分享', () => this.props.onShare())}
+      </div>
+    );
+  }
+}
