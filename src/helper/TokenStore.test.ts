@@ -1,0 +1,46 @@
+import { TokenStore } from '@/helper/TokenStore';
+
+const SECURE = 'capacitor-storage_token';
+const PLAIN = 'CapacitorStorage.token';
+
+describe('TokenStore', () => {
+  it('reads what it wrote and the empty text after delete', async () => {
+    await expect(TokenStore.read()).resolves.toBe('');
+    await TokenStore.write('tok-123456');
+    await expect(TokenStore.read()).resolves.toBe('tok-123456');
+    await TokenStore.delete();
+    await expect(TokenStore.read()).resolves.toBe('');
+  });
+
+  it('never writes the token into the plain preferences', async () => {
+    await TokenStore.write('tok-123456');
+    expect(window.localStorage.getItem(PLAIN)).toBeNull();
+    expect(window.localStorage.getItem(SECURE)).toBe('tok-123456');
+  });
+
+  it('delete also removes a plain copy, so an old token cannot come back', async () => {
+    window.localStorage.setItem(PLAIN, '"tok-old-plain"');
+    await TokenStore.write('tok-new');
+    await TokenStore.delete();
+    await expect(TokenStore.read()).resolves.toBe('');
+    expect(window.localStorage.getItem(PLAIN)).toBe('""');
+  });
+
+  it.each<[string, string, string]>([
+    ['a plain token', '"tok-plain"', 'tok-plain'],
+    ['a plain int (wrong kind)', '5', ''],
+    ['damaged plain text', 'tok-raw', 'tok-raw'],
+  ])('the first read takes over %s', async (_, plain, expected) => {
+    window.localStorage.setItem(PLAIN, plain);
+    await expect(TokenStore.read()).resolves.toBe(expected);
+    await expect(TokenStore.read()).resolves.toBe(expected);
+  });
+
+  it('a write and a delete started together end in their order', async () => {
+    const a = TokenStore.write('tok-a');
+    const b = TokenStore.delete();
+    const c = TokenStore.write('tok-c');
+    await Promise.all([a, b, c]);
+    await expect(TokenStore.read()).resolves.toBe('tok-c');
+  });
+});
