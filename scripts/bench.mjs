@@ -1,0 +1,19 @@
+// @ts-check
+/**
+ * `npm run bench`: runs every src/**\/*.bench.ts once with Vitest's benchmark
+ * mode and prints the figures. It asserts nothing: the numbers are for
+ * reading and comparing, not for passing or failing a build.
+ *   node scripts/bench.mjs [filters...]
+ */
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const filters = process.argv.slice(2);
+const result = spawnSync('npx', ['vitest', 'bench', '--run', ...(filters.length ? filters : ['src/'])], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, TZ: 'Asia/Shanghai' },
+});
+// A crashed run is reported; slow figures are not a failure.
+process.exit(result.status === null ? 1 : result.status);
