@@ -239,6 +239,16 @@ describe('the package version and channel', () => {
     expect(AppConfiguration.androidChannelName).toBe('');
   });
 
+  it.each<['android' | 'ios' | 'web', string, number]>([
+    ['android', 'a', 1],
+    ['ios', 'i', 2],
+    ['web', 'a', 1],
+  ])('are read for the running platform on %s', (platform, name, code) => {
+    PlatformUtil.setOverride(platform);
+    Object.assign(AppConfiguration, { ANDROID_APP_VERSION_NAME: 'a', ANDROID_APP_VERSION_CODE: 1, IOS_APP_VERSION_NAME: 'i', IOS_APP_VERSION_CODE: 2 });
+    expect([PlatformUtil.getCurrentVersionName(), PlatformUtil.getCurrentVersionCode()]).toEqual([name, code]);
+  });
+
   it('come from the build in a browser', async () => {
     expect(await AppConfiguration.getPackageVersion()).toEqual({ versionName: __APP_VERSION_NAME__, versionCode: __APP_VERSION_CODE__ });
   });

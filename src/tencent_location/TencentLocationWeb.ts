@@ -73,12 +73,12 @@ export class TencentLocationWeb extends WebPlugin {
     if (current !== 'prompt') return { location: current };
     const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
     if (!geo) return { location: 'denied' };
-    // The browser asks the person when a position is first wanted.
+    // The browser asks the person when a position is first wanted; the answer waits for their choice.
     const granted = await new Promise<boolean>((resolve) =>
       geo.getCurrentPosition(
         () => resolve(true),
         (error) => resolve(error.code !== error.PERMISSION_DENIED),
-        { maximumAge: Infinity, timeout: 10_000 },
+        { maximumAge: Infinity },
       ),
     );
     return { location: granted ? 'granted' : 'denied' };

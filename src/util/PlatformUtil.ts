@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Settings } from '@/config/Settings';
+import { AppConfiguration } from '@/config/AppConfiguration';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -32,6 +33,16 @@ export class PlatformUtil {
 
   static isIOS(): boolean {
     return PlatformUtil.platform === 'ios';
+  }
+
+  /** The app's version name on the running platform (iOS's on iOS, Android's elsewhere). */
+  static getCurrentVersionName(): string {
+    return PlatformUtil.isIOS() ? AppConfiguration.IOS_APP_VERSION_NAME : AppConfiguration.ANDROID_APP_VERSION_NAME;
+  }
+
+  /** The app's version code on the running platform (iOS's on iOS, Android's elsewhere). */
+  static getCurrentVersionCode(): number {
+    return PlatformUtil.isIOS() ? AppConfiguration.IOS_APP_VERSION_CODE : AppConfiguration.ANDROID_APP_VERSION_CODE;
   }
 
   /** True only inside the real native shell. */
