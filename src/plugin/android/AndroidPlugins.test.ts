@@ -179,3 +179,18 @@ describe('splash image and channel', () => {
     await expect(PackagePluginAndroid.getChannel()).rejects.toBeInstanceOf(TypeError);
   });
 });
+
+describe('the sandbox hooks of a development build', () => {
+  it('let a test finish the cashier and read what was installed', async () => {
+    const hooks = window.__tarvikSandbox as Record<string, Record<string, (...a: unknown[]) => unknown>>;
+    const events = collect((cb) => AlipayPluginAndroid.addEventListener(cb));
+    AlipayPluginAndroid.pay('order=hook');
+    await flush();
+    expect(hooks.alipay.isOpen()).toBe(true);
+    expect(hooks.alipay.pay()).toBe(true);
+    await flush();
+    expect(events).toEqual([expect.objectContaining({ resultStatus: '9000' })]);
+    expect(hooks.alipay.orders()).toContain('order=hook');
+    expect(Array.isArray(hooks.install.installs())).toBe(true);
+  });
+});
