@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { PreferenceKey } from '@/constant/PreferenceKey';
 import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
 import { TokenStore } from '@/helper/TokenStore';
+import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier';
 import type { LoginData } from '@/model/login/LoginData';
 import { UserInfoData } from '@/model/user/UserInfoData';
 import { EntityUtil, type JsonMap } from '@/util/EntityUtil';
@@ -179,8 +180,8 @@ export class UserInfoNotifier {
 
   /** Asks for the nearby warehouses again; a failure there is that request's own business. */
   private static _refreshWarehouses(): void {
-    import('@/provider/LocationWareHouseNotifier')
-      .then(({ LocationWareHouseNotifier }) => LocationWareHouseNotifier.instance.getNearbyWarehouse())
+    Promise.resolve()
+      .then(() => LocationWareHouseNotifier.instance.getNearbyWarehouse())
       .catch((e: unknown) => LogUtil.log(e, 'UserInfoNotifier.setLogin'));
   }
 }
