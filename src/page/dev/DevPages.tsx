@@ -10,4 +10,5 @@ type Loader = () => Promise<{ default: ComponentType }>;
 export const DevPages: Record<string, Loader> = {
   blank: () => import('./BlankDevPage'),
   location: () => import('./LocationDevPage'),
+  transport: () => import('./TransportDevPage'),
 };
