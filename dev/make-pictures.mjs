@@ -32,7 +32,8 @@ function shade(hex, amount) {
 const FONT = "font-family=\"'Noto Sans CJK SC','Noto Sans SC','PingFang SC',sans-serif\"";
 
 function picture({ w, h, color, title, sub = '', big = 0.16 }) {
-  const fs = Math.round(Math.min(w, h) * big);
+  // Long names shrink so that they fit the width.
+  const fs = Math.round(Math.min(Math.min(w, h) * big, (w * 0.86) / Math.max(1, [...title].length)));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${shade(color, 0.35)}"/><stop offset="1" stop-color="${color}"/></linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/>
