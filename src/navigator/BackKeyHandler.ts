@@ -41,11 +41,14 @@ export class BackKeyHandler {
   }
 
   private static _listen(): void {
-    if (Capacitor.isPluginAvailable('App')) {
+    try {
+      // On a device this takes the key from the system; in a browser it never fires.
       BackKeyHandler._native = App.addListener('backButton', () => {
         BackKeyHandler.press();
       });
       BackKeyHandler._native.catch(() => undefined);
+    } catch {
+      BackKeyHandler._native = null;
     }
     if (!Settings.release && !Capacitor.isNativePlatform() && typeof window !== 'undefined') {
       const listener = (event: KeyboardEvent) => {

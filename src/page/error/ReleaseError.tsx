@@ -38,7 +38,7 @@ class ReleaseErrorState extends BasePageState<ReleaseError> {
 
   private _reportError(): void {
     try {
-      void ErrorReportHandler.reportError(this.widget.error, this.widget.stackTrace ?? '').catch(() => undefined);
+      void ErrorReportHandler.reportError(this.widget.error, this.widget.stackTrace ?? undefined).catch(() => undefined);
     } catch {
       // the stand-in never fails itself
     }
