@@ -1,0 +1,699 @@
+import { makeObservable, observableRef, action, runInAction } from 'mobx';
+import { CartAction } from '@/enum/CartAction';
+import type { IShoppingCartListener } from '@/interface/IShoppingCartListener';
+import { CartData } from '@/model/shopping_cart/CartData';
+import { CartListEntity } from '@/model/shopping_cart/CartListEntity';
+import { WarehouseData } from '@/model/warehouse/WarehouseData';
+import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
+import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
+import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier';
+import { SyncCartDao, type CartSyncEntry } from '@/dao/shopping_cart/SyncCartDao';
+import { ToastUtil } from '@/util/ToastUtil';
+import { EntityUtil } from '@/util/EntityUtil';
+import { CartOperation } from './CartOperation';
+import { Selection } from './Selection';
+
+type Json = Record<string, unknown>;
+type Table = 'carts' | 'selects' | 'operations';
+
+/** What the service is asked to do: the body and the operation revisions it carries. */
+interface SyncBatch {
+  data: CartSyncEntry[];
+  carried: Map<CartOperation, number>;
+}
+
+const PREF_KEY = 'shopping_cart';
+const FIELD = 'shopping_cart';
+const QUIET_SECONDS = 10.0;
+
+const nowSeconds = () => Date.now() / 1000;
+
+function sameRow(a: { skuId: number; warehouse: WarehouseData | null | undefined }, skuId: number, warehouseId: number): boolean {
+  return a.skuId === skuId && !!a.warehouse && a.warehouse.id === warehouseId;
+}
+
+function rowKey(skuId: number, warehouseId: number): string {
+  return skuId + '/' + warehouseId;
+}
+
+function actionName(a: CartAction): 'add' | 'sub' | 'delete' {
+  return a === CartAction.sub ? 'sub' : a === CartAction.delete ? 'delete' : 'add';
+}
+
+function actionFrom(type: unknown): CartAction {
+  return type === 'sub' ? CartAction.sub : type === 'delete' ? CartAction.delete : CartAction.add;
+}
+
+/** The twelve keys of a stored cart row; a row always stores a warehouse object. */
+export function cartRowToJson(row: CartData): Json {
+  return { ...row.toJson(), warehouse: (row.warehouse ?? new WarehouseData()).toJson() };
+}
+
+function parseArray(text: string): Json[] {
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value)) throw new TypeError('stored cart table is not a JSON array');
+  return value.map((e) => {
+    if (e === null || typeof e !== 'object' || Array.isArray(e)) throw new TypeError('stored cart table holds a non-object');
+    return e as Json;
+  });
+}
+
+function warehouseOf(value: unknown): WarehouseData {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? WarehouseData.fromJson(value as Json) : WarehouseData.fromJson({});
+}
+
+/**
+ * The buyer's cart on the device: the cart rows, their checkout flags and the
+ * changes the service has not yet confirmed. Every change is made in memory
+ * first, then stored under "shopping_cart" in the current user's record, and,
+ * for a signed-in buyer, sent to the service ten quiet seconds later.
+ */
+export class CartSyncController {
+  static readonly className = 'CartSyncController';
+  private static _instance: CartSyncController | null = null;
+
+  cartList: CartData[] = [];
+  operationList: CartOperation[] = [];
+  selectList: Selection[] = [];
+  lastSyncTime = 0;
+  syncTimer: ReturnType<typeof setInterval> | null = null;
+  observers: IShoppingCartListener[] = [];
+
+  /** The update of the stored record that is waiting in the store's queue. */
+  private _pendingFlush: { user: number; tables: Map<Table, string | undefined>; started: boolean; done: Promise<void> } | null = null;
+  /** Settles when the three stored tables have been read. */
+  private _loaded: Promise<void>;
+  /** Tables changed in memory before their stored copy was read. */
+  private readonly _touchedBeforeLoad = new Set<Table>();
+  private _loading = true;
+  /** The request in flight; the next one waits for it, so answers apply in order. */
+  private _inFlight: Promise<void> = Promise.resolve();
+
+  static getInstance(): CartSyncController {
+    CartSyncController._instance ??= new CartSyncController();
+    return CartSyncController._instance;
+  }
+
+  /** Tests start from a fresh engine. */
+  static resetForTest(): void {
+    CartSyncController._instance?._cancelTimer();
+    CartSyncController._instance = null;
+  }
+
+  private constructor() {
+    makeObservable<CartSyncController, 'updateCartItem' | 'updateSelectItem'>(this, {
+      cartList: observableRef,
+      selectList: observableRef,
+      updateCartItem: action,
+      updateSelectItem: action,
+      setSelectList: action,
+    });
+    this._loaded = this._init();
+  }
+
+  // ---------------------------------------------------------------- tables
+
+  private async _init(): Promise<void> {
+    const reads = [this._readLocalCartTable(), this._readLocalOperationTable(), this._readLocalSelectTable()];
+    const results = await Promise.allSettled(reads);
+    this._loading = false;
+    this._touchedBeforeLoad.clear();
+    for (const r of results) {
+      // A stored table that is not an array of objects stays unloaded; the
+      // error goes to the handler of uncaught errors.
+      if (r.status === 'rejected') queueMicrotask(() => { throw r.reason; });
+    }
+  }
+
+  /** Waits until the stored tables have been read (a failed read counts as read). */
+  whenLoaded(): Promise<void> {
+    return this._loaded;
+  }
+
+  private async _readUserShoppingCartData(table: Table): Promise<string> {
+    const record = await SharedPreferencesHelper.getUserItem(PREF_KEY, FIELD);
+    if (record === null || record === undefined || typeof record !== 'object' || Array.isArray(record)) return '';
+    const text = (record as Json)[table];
+    return typeof text === 'string' ? text : '';
+  }
+
+  /**
+   * Hands a table to the store. Tables handed over while an update of the
+   * record is waiting in the store's per-key queue join that update, which
+   * writes each of them as it is in memory when it runs: a burst of changes
+   * costs one update of the record, and no update can restore an older
+   * version of a table. `text` stores something other than the table in
+   * memory (the cart page's own selection writes).
+   */
+  private _store(table: Table, text?: string): Promise<void> {
+    const user = UserInfoNotifier.instance.userInfo.id;
+    let flush = this._pendingFlush;
+    if (!flush || flush.started || flush.user !== user) {
+      flush = { user, tables: new Map(), started: false, done: Promise.resolve() };
+      const f = flush;
+      const texts = (): Json => {
+        f.started = true;
+        if (this._pendingFlush === f) this._pendingFlush = null;
+        const out: Json = {};
+        for (const [t, given] of f.tables) out[t] = given ?? this._tableText(t);
+        return out;
+      };
+      f.done = this._afterLoad(() =>
+        SharedPreferencesHelper.updateUserItem(
+          () => texts(),
+          (_field: string, record: Json) => ({ ...EntityUtil.getMap(record, FIELD), ...texts() }),
+          FIELD,
+          PREF_KEY,
+        ),
+      );
+      this._pendingFlush = f;
+    }
+    flush.tables.set(table, text);
+    return flush.done;
+  }
+
+  private _tableText(table: Table): string {
+    switch (table) {
+      case 'carts':
+        return JSON.stringify(this.cartList.map(cartRowToJson));
+      case 'selects':
+        return JSON.stringify(this.selectList.map((s) => this._selectionJson(s)));
+      case 'operations':
+        return JSON.stringify(this.operationList.map((o) => this._operationJson(o)));
+    }
+  }
+
+  private _markTouched(table: Table): void {
+    if (this._loading) this._touchedBeforeLoad.add(table);
+  }
+
+  private async _readLocalCartTable(): Promise<void> {
+    const text = await this._readUserShoppingCartData('carts');
+    if (text === '') return;
+    const rows = parseArray(text).map((e) => CartData.fromJson(e));
+    runInAction(() => {
+      if (this._touchedBeforeLoad.has('carts')) {
+        // Keep what the buyer did before the stored rows arrived.
+        const merged = rows.filter((r) => this.isCartListExist(r) === -1 && !this._deletedBeforeLoad(r));
+        this.cartList = [...merged, ...this.cartList];
+      } else {
+        this.cartList = rows;
+      }
+    });
+  }
+
+  private _deletedBeforeLoad(row: CartData): boolean {
+    const op = this._findOperation(row.sku_id, row.warehouse);
+    return !!op && op.action === CartAction.delete;
+  }
+
+  private async _readLocalOperationTable(): Promise<void> {
+    const text = await this._readUserShoppingCartData('operations');
+    if (text === '') return;
+    const loaded: CartOperation[] = [];
+    let failure: unknown = null;
+    try {
+      for (const e of parseArray(text)) {
+        const w = e.warehouse;
+        const warehouse = w === null || w === undefined ? WarehouseData.fromJson({}) : warehouseOf(w);
+        loaded.push(new CartOperation(actionFrom(e.type), EntityUtil.getInt(e, 'skuId'), EntityUtil.getInt(e, 'total'), warehouse, EntityUtil.getInt(e, 'timestamp')));
+      }
+    } catch (e) {
+      failure = e;
+    }
+    if (this._touchedBeforeLoad.has('operations')) {
+      for (const op of loaded) {
+        const mine = this.operationList.find((o) => o.warehouse && op.warehouse && sameRow(o, op.skuId, op.warehouse.id));
+        if (mine) mine.timestamp = op.timestamp;
+        else this.operationList.push(op);
+      }
+    } else {
+      this.operationList = loaded;
+    }
+    if (failure) throw failure;
+  }
+
+  private async _readLocalSelectTable(): Promise<void> {
+    const text = await this._readUserShoppingCartData('selects');
+    if (text === '') return;
+    const rows = parseArray(text).map((e) => new Selection(EntityUtil.getInt(e, 'skuId'), EntityUtil.getInt(e, 'selected'), warehouseOf(e.warehouse)));
+    runInAction(() => {
+      if (this._touchedBeforeLoad.has('selects')) {
+        const kept = rows.filter((s) => !this.selectList.some((m) => sameRow(m, s.skuId, s.warehouse.id)));
+        this.selectList = [...kept, ...this.selectList];
+      } else {
+        this.selectList = rows;
+      }
+    });
+  }
+
+  /** Stores `cartList` as "carts"; the store update is started, not awaited. */
+  private _writeLocalCartTable(): void {
+    void this._store('carts');
+  }
+
+  /** Stores `operationList` as "operations"; started, not awaited. */
+  private _writeLocalOperationTable(): void {
+    void this._store('operations');
+  }
+
+  /**
+   * A write made before the stored tables were read would replace them with
+   * a partial table: such writes wait for the load, and then store the
+   * merged tables as they are at that moment.
+   */
+  private _afterLoad(write: () => Promise<void>): Promise<void> {
+    return this._loading ? this._loaded.then(write) : write();
+  }
+
+  private _operationJson(o: CartOperation): Json {
+    return { type: actionName(o.action), skuId: o.skuId, total: o.total, warehouse: o.warehouse ? o.warehouse.toJson() : null, timestamp: o.timestamp };
+  }
+
+  private _selectionJson(s: Selection, selected = s.selected): Json {
+    return { skuId: s.skuId, selected, warehouse: s.warehouse.toJson() };
+  }
+
+  /** Stores the given rows as "selects"; the caller sets `selectList` itself. */
+  writeLocalSlectTableByList(list: Selection[]): Promise<void> {
+    return this._store('selects', JSON.stringify(list.map((s) => this._selectionJson(s))));
+  }
+
+  /** Stores every row of `selectList` with "selected" 0; the caller has cleared the flags in memory. */
+  writeAllLocalSlectTable(): Promise<void> {
+    return this._store('selects', JSON.stringify(this.selectList.map((s) => this._selectionJson(s, 0))));
+  }
+
+  updateCartItem(index: number, row: CartData): void {
+    this._markTouched('carts');
+    const copy = [...this.cartList];
+    copy[index] = row;
+    this.cartList = copy;
+  }
+
+  updateSelectItem(index: number, row: Selection): void {
+    this._markTouched('selects');
+    const copy = [...this.selectList];
+    copy[index] = row;
+    this.selectList = copy;
+  }
+
+  /** Replaces the whole selection table in memory (the cart page's select-all). */
+  setSelectList(list: Selection[]): void {
+    this._markTouched('selects');
+    this.selectList = list;
+  }
+
+  private _appendCartRow(row: CartData): void {
+    this._markTouched('carts');
+    runInAction(() => {
+      this.cartList = [...this.cartList, row];
+    });
+  }
+
+  private _removeCartRow(index: number): void {
+    this._markTouched('carts');
+    runInAction(() => {
+      this.cartList = this.cartList.filter((_, i) => i !== index);
+    });
+  }
+
+  addObserver(listener: IShoppingCartListener): void {
+    this.observers.push(listener);
+  }
+
+  removeObserver(listener: IShoppingCartListener): void {
+    this.observers = this.observers.filter((l) => l !== listener);
+  }
+
+  // ------------------------------------------------------------ operations
+
+  /**
+   * The pending operation of a SKU and warehouse. Entries without a
+   * warehouse are skipped, not taken as the end of the list: stopping there
+   * would add a second entry for the row on every later change.
+   */
+  private _findOperation(skuId: number, warehouse: WarehouseData | null | undefined): CartOperation | undefined {
+    if (!warehouse) return undefined;
+    return this.operationList.find((o) => o.warehouse !== null && sameRow(o, skuId, warehouse.id));
+  }
+
+  /**
+   * Records a change of the row with this SKU and warehouse. A new entry gets
+   * `newWarehouse` (a delete of a row that was not in the cart has none).
+   */
+  private _record(kind: 'add' | 'sub' | 'set' | 'delete', row: CartData, total: number, newWarehouse: WarehouseData | null | undefined = row.warehouse): void {
+    this._markTouched('operations');
+    const entry = this._findOperation(row.sku_id, row.warehouse);
+    if (!entry) {
+      const action = kind === 'delete' ? CartAction.delete : CartAction.add;
+      this.operationList.push(new CartOperation(action, row.sku_id, kind === 'delete' ? 0 : total, newWarehouse ?? null, Math.trunc(nowSeconds())));
+      return;
+    }
+    entry.revision++;
+    switch (kind) {
+      case 'add':
+        entry.action = CartAction.add;
+        entry.total = entry.total + 1;
+        break;
+      case 'sub':
+        entry.action = CartAction.sub;
+        entry.total = entry.total - 1;
+        break;
+      case 'set':
+        entry.action = CartAction.add;
+        entry.total = total;
+        break;
+      case 'delete':
+        entry.action = CartAction.delete;
+        entry.total = 0;
+        break;
+    }
+  }
+
+  private _arm(isAsync: boolean): void {
+    if (!isAsync) return;
+    this.lastSyncTime = nowSeconds();
+    this._setTimer();
+  }
+
+  async addCart(row: CartData, index: number, isAsync: boolean): Promise<void> {
+    if (row.sku_id <= 0) return;
+    if (row.limited > 0 && row.total >= row.limited) {
+      void ToastUtil.show('该商品限购' + row.limited + '件');
+      return;
+    }
+    row.total += 1;
+    if (index >= 0) this.updateCartItem(index, row);
+    this._record('add', row, row.total);
+    if (index === -1) this._appendCartRow(row);
+    this._writeLocalCartTable();
+    await this.writeLocalSlectTable(row, 1);
+    this._writeLocalOperationTable();
+    this._arm(isAsync);
+    for (const o of [...this.observers]) o.onAdd(row);
+  }
+
+  addCartByIndex(index: number, isAsync: boolean, { warehouse }: { warehouse?: WarehouseData | null } = {}): Promise<void> {
+    const row = this.cartList[index];
+    if (!row) return Promise.resolve();
+    if (warehouse) row.warehouse = warehouse;
+    return this.addCart(row, index, isAsync);
+  }
+
+  async subCart(index: number, isAsync: boolean): Promise<void> {
+    const row = this.cartList[index];
+    if (!row) return;
+    if (row.total > 1) {
+      row.total -= 1;
+      this.updateCartItem(index, row);
+      this._record('sub', row, row.total);
+      this._writeLocalCartTable();
+      this._writeLocalOperationTable();
+      this._arm(isAsync);
+      return;
+    }
+    void this.deleteCartByList([new Selection(row.sku_id, 1, row.warehouse ?? new WarehouseData())], { isAsync });
+  }
+
+  async setCartTotal(index: number, total: number, { isAsync = false }: { isAsync?: boolean } = {}): Promise<void> {
+    if (index < 0 || index >= this.cartList.length) return;
+    const row = this.cartList[index];
+    row.total = total;
+    this.updateCartItem(index, row);
+    this._record('set', row, total);
+    this._writeLocalCartTable();
+    this._writeLocalOperationTable();
+    this._arm(isAsync);
+  }
+
+  private async _deleteCart(row: CartData): Promise<void> {
+    const index = this.isCartListExist(row);
+    let warehouse: WarehouseData | null = null;
+    if (index !== -1) {
+      warehouse = this.cartList[index].warehouse ?? null;
+      this._removeCartRow(index);
+    }
+    // Recorded before the first wait, so a quick re-add finds the delete entry.
+    this._record('delete', row, 0, warehouse);
+    // The row has left `cartList`; storing the table drops it from the stored carts.
+    await this._store('carts');
+  }
+
+  async deleteCart(row: CartData): Promise<void> {
+    await this._deleteCart(row);
+    this._writeLocalOperationTable();
+    await this.writeLocalSlectTable(row, -1);
+  }
+
+  async deleteCartByList(list: Selection[], { asyncImmediate = false, isAsync = false }: { asyncImmediate?: boolean; isAsync?: boolean } = {}): Promise<void> {
+    const keys: CartData[] = [];
+    for (const entry of [...list]) {
+      if (entry.selected !== 1) continue;
+      const key = CartData.fromKey(entry.skuId, entry.warehouse);
+      keys.push(key);
+      await this._deleteCart(key);
+    }
+    this._writeLocalOperationTable();
+    for (const key of keys) await this.writeLocalSlectTable(key, -1);
+    if (isAsync) {
+      this.lastSyncTime = nowSeconds();
+      if (asyncImmediate) this.lastSyncTime = 0;
+      this._setTimer();
+    }
+  }
+
+  deleteSelectCart(isAsync: boolean): Promise<void> {
+    return this.deleteCartByList(this.selectList, { asyncImmediate: true, isAsync });
+  }
+
+  async deleteWarehouseSelectHasStockCart(warehouseId: number): Promise<void> {
+    if (warehouseId <= 0) return;
+    const collected = this.selectList.filter((s) => s.warehouse.id === warehouseId && this.getStock(CartData.fromKey(s.skuId, s.warehouse)) > 0);
+    if (collected.length > 0) await this.deleteCartByList(collected);
+  }
+
+  async writeLocalSlectTable(row: CartData, selected: number): Promise<void> {
+    const warehouse = row.warehouse;
+    if (row.sku_id > 0 && warehouse && warehouse.id > 0) {
+      const index = this.isSelectListExist(row);
+      if (index === -1 && selected >= 0) {
+        this._markTouched('selects');
+        runInAction(() => {
+          this.selectList = [...this.selectList, new Selection(row.sku_id, selected, warehouse)];
+        });
+      } else if (index !== -1 && selected < 0) {
+        this._markTouched('selects');
+        runInAction(() => {
+          this.selectList = this.selectList.filter((_, i) => i !== index);
+        });
+      } else if (index !== -1) {
+        this.updateSelectItem(index, new Selection(row.sku_id, selected, warehouse));
+      }
+    }
+    await this._store('selects');
+  }
+
+  // --------------------------------------------------------------- queries
+
+  isCartListExist(row: CartData): number {
+    if (!row.warehouse) return -1;
+    const id = row.warehouse.id;
+    return this.cartList.findIndex((c) => !!c.warehouse && c.sku_id === row.sku_id && c.warehouse.id === id);
+  }
+
+  isSelectListExist(row: CartData): number {
+    if (!row.warehouse) return -1;
+    const id = row.warehouse.id;
+    return this.selectList.findIndex((s) => sameRow(s, row.sku_id, id));
+  }
+
+  getIsSelct(row: CartData): boolean {
+    const i = this.isSelectListExist(row);
+    return i !== -1 && this.selectList[i].selected === 1;
+  }
+
+  getStock(row: CartData): number {
+    const i = this.isCartListExist(row);
+    return i === -1 ? 0 : this.cartList[i].stock;
+  }
+
+  getHasSelect(): boolean {
+    return this.selectList.some((s) => s.selected === 1);
+  }
+
+  getIsSelectAll(): boolean {
+    if (this.cartList.length === 0) return false;
+    return this.cartList.every((c) => this.getIsSelct(c));
+  }
+
+  getHasStockSelectCount(): number {
+    return this.cartList.filter((c) => this.getIsSelct(c) && c.stock > 0).length;
+  }
+
+  getTotalPrice(): number {
+    return this._sumSelected((c) => c.price);
+  }
+
+  getTotalOriginPrice(): number {
+    return this._sumSelected((c) => c.origin_price);
+  }
+
+  private _sumSelected(unit: (c: CartData) => number): number {
+    let sum = 0;
+    for (const c of this.cartList) if (c.stock > 0 && this.getIsSelct(c)) sum += unit(c) * c.total;
+    return sum;
+  }
+
+  getAllCount(): number {
+    return this.cartList.reduce((n, c) => n + c.total, 0);
+  }
+
+  getWarehouseAllCount(warehouseId: number): number {
+    return this.cartList.reduce((n, c) => (c.warehouse && c.warehouse.id === warehouseId ? n + c.total : n), 0);
+  }
+
+  // --------------------------------------------------------- synchronisation
+
+  _setTimer(): void {
+    if (this.syncTimer !== null) return;
+    this.syncTimer = setInterval(() => this._tick(), 1000);
+  }
+
+  _cancelTimer(): void {
+    if (this.syncTimer !== null) clearInterval(this.syncTimer);
+    this.syncTimer = null;
+  }
+
+  private _tick(): void {
+    // A signed-out buyer's cart is local: the timer neither runs nor sends.
+    if (!UserInfoNotifier.instance.isLogin) {
+      this._cancelTimer();
+      return;
+    }
+    if (nowSeconds() - this.lastSyncTime < QUIET_SECONDS || this.operationList.length === 0) return;
+    this.lastSyncTime = nowSeconds();
+    this._syncCartDao();
+  }
+
+  /** The "data" array of the sync request: the first operation of each SKU and warehouse. */
+  getSyncData(): CartSyncEntry[] {
+    return this._batch().data;
+  }
+
+  private _batch(): SyncBatch {
+    const data: CartSyncEntry[] = [];
+    const carried = new Map<CartOperation, number>();
+    const seen = new Set<string>();
+    for (const o of this.operationList) {
+      if (!o.warehouse) continue;
+      const key = rowKey(o.skuId, o.warehouse.id);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      carried.set(o, o.revision);
+      data.push({ sku_id: o.skuId, action: o.action === CartAction.delete ? 'del' : 'add', total: o.total, update_time: o.timestamp, warehouse_id: o.warehouse.id });
+    }
+    return { data, carried };
+  }
+
+  /** Sends the pending operations now; returns at once. */
+  syncCart({ onSuccess, onFailed }: { onSuccess?: () => void; onFailed?: () => void } = {}): void {
+    this._syncCartDao({ onSuccess, onFailed });
+  }
+
+  /**
+   * One request at a time: a request waits for the one in flight, so an
+   * older answer never lands over a newer one. The body is built when the
+   * request is actually sent, after the stored tables have been read.
+   */
+  private _syncCartDao({ onSuccess, onFailed }: { onSuccess?: () => void; onFailed?: () => void } = {}): void {
+    this._cancelTimer();
+    const run = async () => {
+      await this._loaded;
+      const batch = this._batch();
+      const location = LocationWareHouseNotifier.instance.currentLocation;
+      const dao = new SyncCartDao();
+      dao.data = batch.data;
+      dao.lng = location?.longitude ?? null;
+      dao.lat = location?.latitude ?? null;
+      let rows: CartData[];
+      try {
+        const entity: CartListEntity = await dao.sendRequest();
+        rows = this._flatten(entity);
+        await this._syncSuccess(rows, batch);
+      } catch {
+        onFailed?.();
+        return;
+      }
+      onSuccess?.();
+    };
+    const next = this._inFlight.then(run, run);
+    this._inFlight = next.catch(() => undefined);
+  }
+
+  private _flatten(entity: CartListEntity): CartData[] {
+    const rows: CartData[] = [];
+    const seen = new Set<string>();
+    for (const group of entity.data) {
+      for (const row of group.cart) {
+        const w = new WarehouseData();
+        w.id = group.warehouse_id;
+        w.name = group.warehouse_name;
+        w.estimated_time = group.estimated_time;
+        w.type = group.warehouse_type;
+        row.warehouse = w;
+        const key = rowKey(row.sku_id, w.id);
+        if (seen.has(key)) continue;
+        seen.add(key);
+        rows.push(row);
+      }
+    }
+    return rows;
+  }
+
+  /** Makes the service's answer the cart, keeping changes made while it was in flight. */
+  async _syncSuccess(rows: CartData[], batch: SyncBatch = { data: [], carried: new Map() }): Promise<void> {
+    // Operations the request carried leave; those changed since stay pending
+    // and show over the answer's rows until the next synchronisation.
+    this.operationList = this.operationList.filter((o) => !(batch.carried.has(o) && batch.carried.get(o) === o.revision));
+    const pending = new Map<string, CartOperation>();
+    for (const o of this.operationList) if (o.warehouse) pending.set(rowKey(o.skuId, o.warehouse.id), pending.get(rowKey(o.skuId, o.warehouse.id)) ?? o);
+    const shown = rows.filter((r) => {
+      const op = pending.get(rowKey(r.sku_id, r.warehouse!.id));
+      if (!op) return true;
+      if (op.action === CartAction.delete) return false;
+      r.total = op.total;
+      return true;
+    });
+
+    // Selection flags: a row the buyer had deselected stays deselected, a row
+    // without stock is deselected, every other row is selected. The result is
+    // what setting each row's flag in turn would give, computed in one pass.
+    const selects = [...this.selectList];
+    const index = new Map<string, number>();
+    selects.forEach((sel, i) => {
+      const key = rowKey(sel.skuId, sel.warehouse.id);
+      if (!index.has(key)) index.set(key, i);
+    });
+    for (const row of shown) {
+      const w = row.warehouse!;
+      if (row.sku_id <= 0 || w.id <= 0) continue;
+      const key = rowKey(row.sku_id, w.id);
+      const i = index.get(key);
+      const flag = row.stock < 1 || (i !== undefined && selects[i].selected === 0) ? 0 : 1;
+      if (i === undefined) {
+        index.set(key, selects.length);
+        selects.push(new Selection(row.sku_id, flag, w));
+      } else {
+        selects[i] = new Selection(row.sku_id, flag, w);
+      }
+    }
+    runInAction(() => {
+      this.cartList = shown;
+      this.selectList = selects;
+    });
+    this._writeLocalCartTable();
+    this._writeLocalOperationTable();
+    await this._store('selects');
+  }
+}
