@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { CardFactory } from '@/component/card/CardFactory';
 import type { BaseGoodsCard } from '@/component/card/goods/BaseGoodsCard';
 import { PreferenceKey } from '@/constant/PreferenceKey';
@@ -10,7 +11,7 @@ import type { BasePageState } from '@/page/base/BasePageState';
 /** A page state as far as the listeners need one: its name. */
 const page = (name: string) => ({ getName: () => name }) as unknown as BasePageState;
 
-let handle: ReturnType<typeof vi.spyOn<typeof UriHandler, 'handle'>>;
+let handle: MockInstance<typeof UriHandler.handle>;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
