@@ -16,7 +16,8 @@ const SECONDS_PER_DAY = 86400;
 export class CouponItem extends Component<CouponItemProps> {
   /** Days until the deadline, rounded up (0 or less once it has passed). */
   static daysLeft(deadline: number, now: number = DateUtil.getCurrentTimeStamp()): number {
-    return Math.ceil((deadline - now) / SECONDS_PER_DAY);
+    // Plus zero: an hour past the deadline is 0 days, not -0.
+    return Math.ceil((deadline - now) / SECONDS_PER_DAY) + 0;
   }
 
   /** The coupon can be used on `totalPrice`: an amount above 0 that reaches the condition. */

@@ -95,7 +95,7 @@ export class CustomTabBar extends Component<CustomTabBarProps, State> {
           role="tab"
           aria-selected={selected}
           data-selected={selected}
-          style={{ flex: isScrollable ? '0 0 auto' : '1 1 0', minWidth: 0, height: '100%' }}
+          style={{ flex: isScrollable ? '0 0 auto' : '1 1 0%', minWidth: 0, height: '100%' }}
         >
           <Button
             type={ButtonType.custom}

@@ -128,7 +128,7 @@ export class DiscountTicket extends Component<TicketProps> {
                     {p.value}
                   </span>
                 </div>
-                <div style={{ flex: '1 1 0', minWidth: 0, boxSizing: 'border-box', padding: `${cell}px 0 ${cell}px ${cell}px` }}>{p.lines}</div>
+                <div style={{ flex: '1 1 0%', minWidth: 0, boxSizing: 'border-box', padding: `${cell}px 0 ${cell}px ${cell}px` }}>{p.lines}</div>
                 <div
                   data-role="check"
                   style={{ flexShrink: 0, marginLeft: `${0.5 * cell}px`, marginTop: `${cell}px`, opacity: active ? 1 : 0 }}

@@ -28,11 +28,7 @@ describe('Input', () => {
   it('of the letter kind keeps a, b, C of typed a, b, 1, C', () => {
     const c = new TextEditingController();
     render(<Input controller={c} inputType={InputType.letter} testId="field" />);
-    let text = '';
-    for (const ch of ['a', 'b', '1', 'C']) {
-      text = field().value + ch;
-      fireEvent.change(field(), { target: { value: text } });
-    }
+    for (const ch of ['a', 'b', '1', 'C']) fireEvent.change(field(), { target: { value: field().value + ch } });
     expect(c.text).toBe('abC');
     expect(field().inputMode).toBe('text');
   });
