@@ -1,4 +1,7 @@
 import { Component, type ReactNode } from 'react';
+import { Button } from '@/component/Button';
+import { ButtonType } from '@/component/ButtonType';
+import { CustomAssetImage } from '@/component/CustomAssetImage';
 import { RouteContext } from '@/navigator/RouteContext';
 import type { Route } from '@/navigator/Route';
 import { ScreenUtil } from '@/util/ScreenUtil';
@@ -33,17 +36,15 @@ export class PartRoundOpacityHeaderBar extends Component<Props, State> {
   }
 
   override render(): ReactNode {
-    const size = cell(2.5);
     const button = (icon: string, label: string, onPress: () => void) => (
-      <button
-        type="button"
-        className="part-round-button"
-        aria-label={label}
-        style={{ width: size, height: size, borderRadius: cell(1.25) }}
-        onClick={onPress}
-      >
-        <img src={`image/${icon}.png`} alt="" draggable={false} />
-      </button>
+      <Button
+        type={ButtonType.image}
+        borderRadius={cell(1.25)}
+        image={<CustomAssetImage name={icon} width={2.5} height={2.5} fit="contain" />}
+        onPress={onPress}
+        ariaLabel={label}
+        style={{ pointerEvents: 'auto' }}
+      />
     );
     return (
       <div

@@ -1,0 +1,227 @@
+// @ts-check
+/**
+ * The route stack in Chromium with real transitions and real touch events:
+ * a sheet closed by a fast pull-down, a page pushed from a sheet appearing
+ * above it, the back key (dialogs that may not be dismissed, the shell's
+ * rule), results reaching a tab page, and a page in slide mode closed by a
+ * fast pull-down of its own list.
+ */
+import { test, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { openApp, service, shot } from './lib.mjs';
+
+after(() => service.close());
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A one-finger swipe from (x, y0) to (x, y1) over `ms` milliseconds, as real touch events. */
+async function swipe(page, x, y0, y1, ms, steps = 8) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= steps; i++) {
+    await sleep(ms / steps);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / steps }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The routes on screen, bottom first, as the host draws them (leaving ones excluded). */
+async function layers(page) {
+  return page.$$eval('.route-layer:not(.route-layer--leaving)', (els) =>
+    els.map((el) => `${el.getAttribute('data-route-kind')}:${el.getAttribute('data-route-name')}`),
+  );
+}
+
+/** Waits until the drawn routes are exactly `expected` (transitions take their time). */
+async function waitForLayers(page, expected) {
+  const want = JSON.stringify(expected);
+  await page.waitForFunction(
+    (w) =>
+      JSON.stringify(
+        Array.from(document.querySelectorAll('.route-layer')).map(
+          (el) => `${el.getAttribute('data-route-kind')}:${el.getAttribute('data-route-name')}`,
+        ),
+      ) === w,
+    want,
+    { timeout: 5000 },
+  );
+}
+
+/** What the analytics SDK's web layer was given. */
+async function analytics(page) {
+  return page.evaluate(() => {
+    const sandbox = /** @type {any} */ (window).__tarvikSandbox;
+    return sandbox.umeng.calls().map((c) => `${c.method}:${c.options.name ?? ''}`);
+  });
+}
+
+async function open() {
+  const app = await openApp({ path: '/?dev=routes', platform: 'android' });
+  await app.page.getByTestId('open-page').first().waitFor();
+  return app;
+}
+
+/** The route whose layer takes a tap at this point, as "kind:name". */
+async function layerAt(page, point) {
+  return page.evaluate((p) => {
+    const layer = document.elementFromPoint(p.x, p.y)?.closest('.route-layer');
+    return layer ? `${layer.getAttribute('data-route-kind')}:${layer.getAttribute('data-route-name')}` : null;
+  }, point);
+}
+
+test('a page pushed from a sheet appears above the sheet, and the back key takes it away again', async () => {
+  const app = await open();
+  const { page } = app;
+  try {
+    await page.getByTestId('open-sheet').first().click();
+    await page.getByTestId('demo-sheet').waitFor();
+    await waitForLayers(page, ['root:/', 'sheet:DemoSheet']);
+    await sleep(400);
+    await shot(page, 'route-sheet');
+    await page.getByTestId('sheet-open-page').click();
+    await page.getByTestId('detail-1').waitFor();
+    await waitForLayers(page, ['root:/', 'sheet:DemoSheet', 'page:DemoDetail']);
+    // Once the page has slid in it covers the sheet: a tap in the sheet's area lands on the page.
+    await page.waitForFunction(() => document.querySelector('[data-route-kind="sheet"]')?.classList.contains('route-layer--covered'));
+    assert.equal(await layerAt(page, { x: 195, y: 700 }), 'page:DemoDetail');
+    await shot(page, 'route-page-over-sheet');
+
+    const outcome = await page.evaluate(() => window.__tarvikBack?.());
+    assert.equal(outcome, 'popped');
+    await waitForLayers(page, ['root:/', 'sheet:DemoSheet']);
+    assert.equal(await layerAt(page, { x: 195, y: 800 }), 'sheet:DemoSheet');
+
+    await page.keyboard.press('Escape');
+    await waitForLayers(page, ['root:/']);
+    assert.deepEqual(await analytics(page), [
+      'onPageEnd:Home',
+      'onPageStart:DemoSheet',
+      'onPageEnd:DemoSheet',
+      'onPageStart:DemoDetail',
+      'onPageEnd:DemoDetail',
+      'onPageStart:DemoSheet',
+      'onPageEnd:DemoSheet',
+      'onPageStart:Home',
+    ]);
+    const views = (await service.requests()).filter((r) => r.method === 'GET' && r.path === '/common/pvCount');
+    assert.deepEqual(
+      views.map((r) => r.query.page_name),
+      ['DemoSheet', 'DemoDetail'],
+    );
+  } finally {
+    await app.close();
+  }
+});
+
+test('a sheet closes on a fast pull-down and springs back from a slow short one', async () => {
+  const app = await open();
+  const { page } = app;
+  try {
+    await page.getByTestId('open-sheet').first().click();
+    await page.getByTestId('demo-sheet').waitFor();
+    await waitForLayers(page, ['root:/', 'sheet:DemoSheet']);
+    await sleep(400);
+    const box = await page.getByTestId('route-sheet').boundingBox();
+    assert.ok(box);
+
+    // Slow and short: the sheet follows the finger and comes back.
+    await swipe(page, 195, box.y + 40, box.y + 80, 600, 12);
+    await sleep(400);
+    assert.deepEqual(await layers(page), ['root:/', 'sheet:DemoSheet']);
+    const back = await page.getByTestId('route-sheet').boundingBox();
+    assert.ok(back && Math.abs(back.y - box.y) < 2, `sheet back at ${back?.y}, was ${box.y}`);
+
+    // Fast: closed.
+    await swipe(page, 195, box.y + 40, box.y + 200, 80, 6);
+    await waitForLayers(page, ['root:/']);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the back key: a dialog that may not be dismissed swallows it, at the shell the shell rule runs', async () => {
+  const app = await open();
+  const { page } = app;
+  try {
+    await page.getByTestId('open-stubborn-dialog').first().click();
+    await page.getByTestId('demo-dialog-stubborn').waitFor();
+    await sleep(300);
+    assert.equal(await page.evaluate(() => window.__tarvikBack?.()), 'swallowed');
+    await page.keyboard.press('Escape');
+    // A tap on the dimmed area does not close it either.
+    await page.mouse.click(20, 80);
+    await sleep(300);
+    assert.deepEqual(await layers(page), ['root:/', 'dialog:']);
+    await shot(page, 'route-stubborn-dialog');
+    await page.getByTestId('dialog-close').click();
+    await waitForLayers(page, ['root:/']);
+
+    await page.getByTestId('open-dialog').first().click();
+    await page.getByTestId('demo-dialog').waitFor();
+    await page.keyboard.press('Escape');
+    await waitForLayers(page, ['root:/']);
+
+    assert.equal(await page.evaluate(() => window.__tarvikBack?.()), 'shell');
+    await page.getByText('再按一次退出App（1）').waitFor();
+    assert.deepEqual(await layers(page), ['root:/']);
+    // Dialogs are never counted as pages.
+    assert.deepEqual(await analytics(page), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a result handed back at a pop reaches the tab page below', async () => {
+  const app = await open();
+  const { page } = app;
+  try {
+    await page.getByTestId('open-page').first().click();
+    await page.getByTestId('detail-1').waitFor();
+    await page.getByTestId('open-next').click();
+    await page.getByTestId('detail-2').waitFor();
+    await waitForLayers(page, ['root:/', 'page:DemoDetail', 'page:DemoDetail']);
+    await page.getByTestId('detail-2').getByTestId('return-result').click();
+    await waitForLayers(page, ['root:/', 'page:DemoDetail']);
+    await page.getByTestId('detail-1').getByTestId('return-result').click();
+    await waitForLayers(page, ['root:/']);
+    await page.getByTestId('result-Home').getByText('Home 收到的结果：第1页的结果').waitFor();
+  } finally {
+    await app.close();
+  }
+});
+
+test('a page in slide mode closes on a fast pull-down of its list, its header fading in as it scrolls', async () => {
+  const app = await open();
+  const { page } = app;
+  try {
+    await page.getByTestId('open-slide').first().click();
+    await page.getByTestId('demo-slide').waitFor();
+    await waitForLayers(page, ['root:/', 'sheet:DemoSlide']);
+    await sleep(400);
+    await shot(page, 'route-slide-top');
+    assert.equal(await page.getByTestId('part-opacity-header').count(), 0);
+    // Scroll the list up: the header fades in.
+    await swipe(page, 195, 700, 300, 300, 10);
+    await page.getByTestId('part-opacity-header').waitFor();
+    await shot(page, 'route-slide-scrolled');
+    // Back to the top once the fling has run out, then a fast pull-down closes the page.
+    await sleep(1500);
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="demo-slide"] [data-testid="bounce-scroll"]');
+      if (list) list.scrollTop = 0;
+    });
+    await page.waitForFunction(() => document.querySelector('[data-testid="demo-slide"] [data-testid="bounce-scroll"]')?.scrollTop === 0);
+    await sleep(300);
+    await page.waitForFunction(() => document.querySelector('[data-testid="demo-slide"] [data-testid="bounce-scroll"]')?.scrollTop === 0);
+    // A slow pull from the top only bounces.
+    await swipe(page, 195, 250, 330, 700, 10);
+    await sleep(700);
+    assert.deepEqual(await layers(page), ['root:/', 'sheet:DemoSlide']);
+    // The list follows a pull past its top with friction, so the finger has to be quick.
+    await swipe(page, 195, 250, 600, 30, 3);
+    await waitForLayers(page, ['root:/']);
+  } finally {
+    await app.close();
+  }
+});
