@@ -1,3 +1,4 @@
+import { ErrorHooks } from './page/main/ErrorHooks';
 import { createRoot } from 'react-dom/client';
 import { lazy, Suspense } from 'react';
 import { setupIonicReact } from '@ionic/react';
@@ -9,13 +10,16 @@ import './theme/global.css';
 import { Settings } from '@/config/Settings';
 import { MyApp } from './MyApp';
 
+// Uncaught errors, from here on, go to the error reports.
+ErrorHooks.install();
+
 setupIonicReact({
   // One back-key handler and one navigator of the app's own: Ionic's are off.
   hardwareBackButton: false,
   swipeBackEnabled: false,
 });
 
-const root = createRoot(document.getElementById('root')!);
+const root = createRoot(document.getElementById('root')!, ErrorHooks.rootOptions());
 const devPage = Settings.release ? null : new URLSearchParams(window.location.search).get('dev');
 
 if (devPage) {

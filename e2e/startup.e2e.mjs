@@ -1,0 +1,122 @@
+// @ts-check
+import { test, after, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import { openApp, readPrefs, service, shot } from './lib.mjs';
+
+after(() => service.close());
+beforeEach(async () => {
+  await service.reset();
+});
+
+const PEOPLES_SQUARE = { latitude: 31.2304, longitude: 121.4737 };
+const TAB_PAGES = ['Home', 'Category', 'ShoppingCart', 'Mine'];
+
+/** The start-up settings of the local service, with a banner picture the app can show and `open_wait` seconds. */
+function settings(openWait) {
+  return {
+    app_open_banner: '{{origin}}/static/splash/open-banner.png',
+    contact_tel: '400-820-0000',
+    contact_wechat: 'tarvik_kefu',
+    freight: 6,
+    freight_cond: 59,
+    open_wait: openWait,
+    search_key: '坚果,薯片,牛肉干,巧克力',
+    web_notice: '门店营业时间 09:00-22:00',
+    wechat_code: 'tarvik_snack',
+    index_status_bar: 1,
+    category_status_bar: 0,
+    open_status_bar: 1,
+    goods_recommend: 1,
+    mine_recommend: 1,
+    is_open_window: '',
+    primary_color: 0xffd5392a,
+    price_color: 0xffe0412f,
+  };
+}
+
+async function requestsTo(path, method) {
+  return (await service.requests()).filter((r) => r.path === path && (!method || r.method === method));
+}
+
+/** Waits until `check` answers true (polling), or fails after `ms`. */
+async function until(check, ms = 10_000, what = 'condition') {
+  const end = Date.now() + ms;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Each tab page's frame: [page name, warehouse state, warehouse id]. */
+async function tabFrames(page) {
+  return Promise.all(
+    TAB_PAGES.map(async (name) => {
+      const frame = page.getByTestId('tab-frame-' + name);
+      return [name, await frame.getAttribute('data-warehouse-state'), await frame.getAttribute('data-warehouse-id')];
+    }),
+  );
+}
+
+test('a first start: consent, location from the browser, a warehouse for every tab page, the home tab', async () => {
+  const app = await openApp({ platform: 'android', geolocation: PEOPLES_SQUARE });
+  try {
+    const { page } = app;
+    const dialog = page.getByTestId('route-dialog');
+    await dialog.getByText('用户协议及隐私政策更新提醒').waitFor();
+    await dialog.getByText('《用户协议》').waitFor();
+    // The launch is counted before consent; nothing is located or checked before it.
+    await until(async () => (await readPrefs(page)).start_count === 1, 5000, 'start_count');
+    let prefs = await readPrefs(page);
+    assert.equal(prefs.consent_agreement, undefined);
+    assert.ok(Number.isInteger(prefs.install_time) && prefs.install_time > 1_600_000_000, 'install_time stamped in seconds');
+    await shot(page, 'startup-consent');
+    assert.deepEqual(await requestsTo('/store/list'), []);
+    assert.deepEqual(await requestsTo('/common/version'), []);
+    assert.equal(await page.getByTestId('launcher').count(), 1);
+
+    // The back key cannot close the consent dialog.
+    assert.equal(await page.evaluate(() => window.__tarvikBack?.()), 'swallowed');
+    await dialog.getByText('用户协议及隐私政策更新提醒').waitFor();
+
+    // The agreement opens over the dialog; going back returns to the dialog.
+    await dialog.getByText('《用户协议》').click();
+    const frame = page.getByTestId('agreement-frame');
+    await frame.waitFor();
+    assert.match(await frame.getAttribute('src') ?? '', /\/userAgreement\.html$/);
+    await page.frameLocator('[data-testid=agreement-frame]').getByText('Tarvik 用户协议').waitFor();
+    assert.equal(await page.evaluate(() => window.__tarvikBack?.()), 'popped');
+    await frame.waitFor({ state: 'detached' });
+    await dialog.getByText('用户协议及隐私政策更新提醒').waitFor();
+
+    await page.getByTestId('message-dialog-confirm').click();
+    // No settings are cached at a first start: the splash ends at once.
+    await page.getByTestId('launcher').waitFor({ state: 'detached' });
+    await until(async () => (await readPrefs(page)).consent_agreement === '1', 5000, 'consent stored');
+
+    // The browser's position goes to the local service, and every tab page hears of the warehouse.
+    await until(async () => (await tabFrames(page)).every(([, state]) => state === 'chosen'), 10_000, 'the tab pages told');
+    const storeList = await requestsTo('/store/list', 'POST');
+    assert.equal(storeList.length, 1);
+    assert.deepEqual(storeList[0].body, { lat: PEOPLES_SQUARE.latitude, lng: PEOPLES_SQUARE.longitude });
+    assert.deepEqual(await tabFrames(page), TAB_PAGES.map((name) => [name, 'chosen', '3']));
+
+    // The shell shows the home tab.
+    assert.equal(await page.getByTestId('main-shell').getAttribute('data-tab'), '0');
+    assert.equal(await page.getByTestId('main-tab-0').getAttribute('aria-selected'), 'true');
+    await page.getByTestId('tab-frame-Home').getByText('没有数据').waitFor();
+    assert.ok(await page.getByTestId('tab-frame-Home').isVisible());
+    assert.equal(await page.getByTestId('tab-frame-Category').isVisible(), false);
+
+    // After consent the update check asks for the versions.
+    await until(async () => (await requestsTo('/common/version', 'GET')).length === 1, 5000, 'the version check');
+    await shot(page, 'startup-shell');
+
+    // The fresh settings and the banner are kept for the next start.
+    await until(async () => (await readPrefs(page)).launcher !== undefined, 5000, 'banner saved');
+    prefs = await readPrefs(page);
+    assert.equal(JSON.parse(prefs.app_config).open_wait, 3);
+  } finally {
+    await app.close();
+  }
+});

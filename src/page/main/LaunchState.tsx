@@ -1,0 +1,409 @@
+import { Capacitor } from '@capacitor/core';
+import { Component, type ReactNode } from 'react';
+import { CustomAssetImage } from '@/component/CustomAssetImage';
+import { AppConfiguration } from '@/config/AppConfiguration';
+import { Colours } from '@/config/Colours';
+import { Settings } from '@/config/Settings';
+import { PreferenceKey } from '@/constant/PreferenceKey';
+import { GetAppOpenSettingDao } from '@/dao/common/GetAppOpenSettingDao';
+import { MessageDialog } from '@/dialog/MessageDialog';
+import { ConsentAgreementEvent } from '@/event/ConsentAgreementEvent';
+import { EventBusUtil } from '@/event/EventBusUtil';
+import { ErrorReportHandler } from '@/handler/ErrorReportHandler';
+import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
+import { UmengHelper } from '@/helper/UmengHelper';
+import type { AppOpenSettingData } from '@/model/common/AppOpenSettingData';
+import { RouteStack } from '@/navigator/RouteStack';
+import { AgreementPage } from '@/page/main/AgreementPage';
+import { AppExit } from '@/page/main/AppExit';
+import { DownloadPluginAndroid } from '@/plugin/android/DownloadPluginAndroid';
+import { PackagePluginAndroid } from '@/plugin/android/PackagePluginAndroid';
+import { DownloadPluginIos } from '@/plugin/ios/DownloadPluginIos';
+import { WechatSdk } from '@/plugin/wechat/WechatSdk';
+import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
+import { EntityUtil } from '@/util/EntityUtil';
+import { PlatformUtil } from '@/util/PlatformUtil';
+import { ScreenUtil } from '@/util/ScreenUtil';
+import { SystemStatusBarUtil } from '@/util/SystemStatusBarUtil';
+
+/** What the launcher is made with. */
+export interface LauncherProps {
+  /** The splash is over. */
+  onFinish: () => void;
+  /** Consent is stored or was just given. */
+  onConsentKnown: () => void;
+}
+
+/** The cached banner's stored form under "launcher". */
+interface StoredLauncher {
+  path: string;
+  url: string;
+}
+
+const SPLASH_BACKGROUND = 0xffc82420;
+const TEXT_COLOR = 0xff363130;
+
+/** Reports a failure of a start-up step that nobody waits for. */
+function report(error: unknown): void {
+  void ErrorReportHandler.reportError(error).catch(() => undefined);
+}
+
+/**
+ * The splash screen over the tab shell at start. It counts the launch,
+ * stamps the install time, draws the A/B group, reads the login token, asks
+ * once for consent to the agreements, then runs the start-up configuration:
+ * the cached banner, package and device information, analytics and WeChat,
+ * the cached start-up settings, the upload of kept error reports and a
+ * request for fresh settings. The splash stays for the settings' `open_wait`
+ * seconds (no number shown, no skip), then `onFinish`. A banner the service
+ * names is saved on the device and shown from the file from the next start.
+ */
+export class LaunchState extends ScreenUtil.mixin(Component<LauncherProps>) {
+  static readonly className = 'LaunchState';
+
+  /** The banner address shown now. */
+  showBanner = '';
+  /** Seconds left; the settings' value at creation. */
+  countdown = AppConfiguration.open_wait;
+  /** The splash countdown, 1 s ticks. */
+  timer: ReturnType<typeof setInterval> | null = null;
+  /** The saved banner file. */
+  cachedPath = '';
+  /** The address the saved banner was fetched from. */
+  cachedUrl = '';
+  /** When the countdown started (ms since the epoch); null before. */
+  timerStartedAt: number | null = null;
+
+  private _mounted = false;
+  private _started = false;
+  private _finished = false;
+  private _initTimer: ReturnType<typeof setTimeout> | null = null;
+
+  get mounted(): boolean {
+    return this._mounted;
+  }
+
+  override componentDidMount(): void {
+    this._mounted = true;
+    if (this._started) return;
+    this._started = true;
+    this._initTimer = setTimeout(() => {
+      this._initTimer = null;
+      this._init();
+    }, 0);
+  }
+
+  override componentWillUnmount(): void {
+    this._mounted = false;
+    this._cancelTimer();
+    if (this._initTimer !== null) {
+      // Taken out before it started: a later mount starts it.
+      clearTimeout(this._initTimer);
+      this._initTimer = null;
+      this._started = false;
+    }
+  }
+
+  // ---- start ----
+
+  private _init(): void {
+    // 1. The Android distribution channel, sent with every request.
+    if (PlatformUtil.isAndroid()) {
+      PackagePluginAndroid.getChannel().then((channel) => {
+        AppConfiguration.androidChannelName = channel;
+      }, report);
+    }
+    // 2. The A/B group.
+    UserInfoNotifier.instance.setUserGroupIdentification().catch(report);
+    // 3. and 4. The launch count and the install time.
+    void this._countLaunch();
+    void this._stampInstallTime();
+    // 5. The login token; the consent step follows whether it was read or not.
+    UserInfoNotifier.instance.init().then(
+      () => void this._consentStep(),
+      (e: unknown) => {
+        report(e);
+        void this._consentStep();
+      },
+    );
+  }
+
+  private async _countLaunch(): Promise<void> {
+    // A value that cannot be read as a count starts the count again.
+    const count = await SharedPreferencesHelper.getInt(PreferenceKey.START_COUNT, 0).catch(() => 0);
+    await SharedPreferencesHelper.setInt(PreferenceKey.START_COUNT, count + 1).catch(report);
+  }
+
+  private async _stampInstallTime(): Promise<void> {
+    const stamp = await SharedPreferencesHelper.getInt(PreferenceKey.INSTALL_TIME, 0).catch(() => 0);
+    if (stamp !== 0) return;
+    await SharedPreferencesHelper.setInt(PreferenceKey.INSTALL_TIME, Math.floor(Date.now() / 1000)).catch(report);
+  }
+
+  private async _consentStep(): Promise<void> {
+    // Anything but the text "1", also a value that cannot be read as text, is no consent.
+    const consent = await SharedPreferencesHelper.getString(PreferenceKey.CONSENT_AGREEMENT).catch(() => '');
+    if (consent === '1') {
+      this._consentKnown();
+    } else {
+      this._showAgreementDialog();
+    }
+  }
+
+  private _consentKnown(): void {
+    this.props.onConsentKnown();
+    EventBusUtil.instance.emit(new ConsentAgreementEvent());
+    this._startConfig();
+  }
+
+  // ---- consent ----
+
+  private _showAgreementDialog(): void {
+    const dialog = new MessageDialog({
+      title: '用户协议及隐私政策更新提醒',
+      msg: null,
+      view: this._renderAgreementDialog(),
+      canDismiss: false,
+      onCancelPress: () => AppExit.exit('consent'),
+      onConfirmPress: () => {
+        setTimeout(() => void this._onConsent(), 0);
+      },
+    });
+    dialog.show({ name: 'ConsentDialog', barrierDismissible: false });
+  }
+
+  private async _onConsent(): Promise<void> {
+    await SharedPreferencesHelper.setString(PreferenceKey.CONSENT_AGREEMENT, '1').catch(report);
+    this._consentKnown();
+  }
+
+  private _renderAgreementDialog(): ReactNode {
+    const link = { color: Colours.primaryColor };
+    return (
+      <div
+        className="agreement-text"
+        data-testid="consent-text"
+        style={{ margin: `0 ${this.scaleCell(1)}px`, color: Colours.toCss(TEXT_COLOR), fontSize: this.scaleCellFont(1.2222) }}
+      >
+        我们非常重视隐私和个人信息保护，请您先认真阅读
+        <span className="agreement-text__link" role="link" data-testid="consent-agreement" style={link} onClick={() => this._onAgreementPress()}>
+          《用户协议》
+        </span>
+        及
+        <span className="agreement-text__link" role="link" data-testid="consent-privacy" style={link} onClick={() => this._onPrivacyPress()}>
+          《隐私政策》
+        </span>
+        的全部条款，接受全部条款后再开始使用我们的服务
+      </div>
+    );
+  }
+
+  private _onAgreementPress(): void {
+    RouteStack.instance.pushPage(new AgreementPage(Settings.resourceHost + '/userAgreement.html', '用户协议'));
+  }
+
+  private _onPrivacyPress(): void {
+    RouteStack.instance.pushPage(new AgreementPage(Settings.resourceHost + '/privacyPolicy.html', '隐私政策'));
+  }
+
+  // ---- configuration ----
+
+  private _startConfig(): void {
+    // 1. The banner saved at an earlier start.
+    void this._readCachedBanner();
+    // 2. The package's version, then the device.
+    AppConfiguration.getPackageVersion()
+      .then((version) => AppConfiguration.setVersion(version))
+      .then(() => AppConfiguration.getDeviceInfo())
+      .catch(() => undefined);
+    // 3. Analytics.
+    void UmengHelper.init();
+    // 4. WeChat.
+    this._registerWeChat();
+    // 5. The cached settings start the countdown; fresh ones are asked for.
+    AppConfiguration.getLocalConfig().then(
+      (settings) => this._onLocalConfig(settings),
+      (e: unknown) => {
+        // Unreadable cached settings count as none: the splash does not wait on them.
+        report(e);
+        this._onLocalConfig(null);
+      },
+    );
+    // 6. Error reports kept from earlier runs.
+    void ErrorReportHandler.customReportAllError().catch(() => undefined);
+  }
+
+  private async _readCachedBanner(): Promise<void> {
+    const stored = await SharedPreferencesHelper.getJson(PreferenceKey.LAUNCHER).catch(() => null);
+    if (!stored) return;
+    const cached: StoredLauncher = { url: EntityUtil.getString(stored, 'url'), path: EntityUtil.getString(stored, 'path') };
+    this.cachedUrl = cached.url;
+    if (PlatformUtil.isIOS()) {
+      const dir = await DownloadPluginIos.getCacheDir().catch(() => null);
+      this.cachedPath = dir === null ? '' : dir + cached.path;
+    } else {
+      this.cachedPath = cached.path;
+    }
+    if (this._mounted) this.forceUpdate();
+  }
+
+  /** The WeChat SDK, with the app id and the resource host's root as universal link. */
+  private _registerWeChat(): void {
+    if (!PlatformUtil.isAndroid() && !PlatformUtil.isIOS()) return;
+    WechatSdk.register({ appId: Settings.wechatAppId, universalLink: Settings.resourceHost + '/' }).catch(report);
+  }
+
+  private _onLocalConfig(settings: AppOpenSettingData | null): void {
+    this._startTimer(settings ? settings.open_wait : AppConfiguration.open_wait);
+    this._updateServiceConfig();
+    LaunchState._setStatusBar(AppConfiguration.open_status_bar);
+  }
+
+  private static _setStatusBar(flag: number): void {
+    if (flag === 1) SystemStatusBarUtil.setBrightnessLight();
+    else SystemStatusBarUtil.setBrightnessDark();
+  }
+
+  private _updateServiceConfig(): void {
+    const dao = new GetAppOpenSettingDao();
+    dao.sendRequest({ handleError: true }).then(
+      (entity) => {
+        const data = entity.data;
+        AppConfiguration.updateLocalConfig(data);
+        const url = AppConfiguration.app_open_banner;
+        if ((this.showBanner === '' || url !== this.cachedUrl) && this._mounted) {
+          this.showBanner = url;
+          this.forceUpdate();
+        }
+        this._saveLauncher(url).catch(report);
+        LaunchState._setStatusBar(data.open_status_bar);
+      },
+      () => {
+        if (this.showBanner !== this.cachedUrl && this._mounted) {
+          this.showBanner = this.cachedUrl;
+          this.forceUpdate();
+        }
+      },
+    );
+  }
+
+  /** Keeps the banner at `url` on the device for the next start; an address the app cannot fetch is left alone. */
+  private async _saveLauncher(url: string): Promise<void> {
+    if (url === '' || url === this.cachedUrl) return;
+    if (!PlatformUtil.isAndroid() && !PlatformUtil.isIOS()) return;
+    if (!/^https?:\/\//i.test(url)) return;
+    const type = url.endsWith('.gif') ? 'gif' : 'png';
+    let path: string;
+    if (PlatformUtil.isAndroid()) {
+      path = await DownloadPluginAndroid.saveLauncher(await LaunchState._fetchBytes(url), type);
+    } else {
+      if (type === 'gif') await DownloadPluginIos.saveLauncher(new Uint8Array([0]), { type: 'gif', url });
+      else await DownloadPluginIos.saveLauncher(await LaunchState._fetchBytes(url), { type: 'png', url: '' });
+      path = '/launcher.' + type;
+    }
+    await SharedPreferencesHelper.setJson(PreferenceKey.LAUNCHER, { path, url } satisfies StoredLauncher);
+  }
+
+  private static async _fetchBytes(url: string): Promise<Uint8Array> {
+    const response = await fetch(url, { method: 'GET' });
+    if (!response.ok) throw new Error(`banner download failed: HTTP ${response.status}`);
+    return new Uint8Array(await response.arrayBuffer());
+  }
+
+  // ---- countdown ----
+
+  private _startTimer(seconds: number): void {
+    if (seconds === 0) {
+      this._offMain();
+      return;
+    }
+    this.countdown = AppConfiguration.open_wait;
+    this._cancelTimer();
+    this.timerStartedAt = Date.now();
+    this.timer = setInterval(() => {
+      if (this.countdown <= 1) {
+        this.countdown--;
+        this._cancelTimer();
+        this._offMain();
+      } else if (this._mounted) {
+        this.countdown--;
+      }
+    }, 1000);
+    if (this._mounted) this.forceUpdate();
+  }
+
+  private _cancelTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private _offMain(): void {
+    if (this._finished) return;
+    this._finished = true;
+    this.props.onFinish();
+  }
+
+  // ---- view ----
+
+  private _renderOpenBanner(): ReactNode {
+    const { cachedUrl, cachedPath, showBanner } = this;
+    if (cachedUrl !== '' && cachedPath !== '' && cachedUrl === showBanner) {
+      return <CachedBanner src={Capacitor.convertFileSrc(cachedPath)} />;
+    }
+    if (showBanner !== '' && showBanner.startsWith('https://') && showBanner !== cachedUrl) {
+      return <img className="launcher__layer" data-testid="launcher-banner" data-banner="network" src={showBanner} alt="" draggable={false} />;
+    }
+    return <SplashAsset banner />;
+  }
+
+  override render(): ReactNode {
+    return (
+      <div
+        className="launcher"
+        data-testid="launcher"
+        data-timer={this.timer !== null ? 'running' : 'idle'}
+        data-timer-started={this.timerStartedAt ?? undefined}
+        style={{ backgroundColor: Colours.toCss(SPLASH_BACKGROUND) }}
+      >
+        <SplashAsset />
+        {this._renderOpenBanner()}
+      </div>
+    );
+  }
+}
+
+/** The splash picture of the app, covering the screen. */
+class SplashAsset extends Component<{ banner?: boolean }> {
+  override render(): ReactNode {
+    return (
+      <img
+        className="launcher__layer"
+        data-testid={this.props.banner ? 'launcher-banner' : 'launcher-splash'}
+        data-banner={this.props.banner ? 'asset' : undefined}
+        src={CustomAssetImage.assetPath('splash')}
+        alt=""
+        draggable={false}
+      />
+    );
+  }
+}
+
+/** The saved banner file; the splash picture when the file cannot be decoded. */
+class CachedBanner extends Component<{ src: string }, { failed: boolean }> {
+  override state = { failed: false };
+
+  override render(): ReactNode {
+    if (this.state.failed) return <SplashAsset banner />;
+    return (
+      <img
+        className="launcher__layer"
+        data-testid="launcher-banner"
+        data-banner="cached"
+        src={this.props.src}
+        alt=""
+        draggable={false}
+        onError={() => this.setState({ failed: true })}
+      />
+    );
+  }
+}

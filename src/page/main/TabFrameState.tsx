@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import type { IBottomNavigationListener } from '@/interface/IBottomNavigationChange';
+import type { I_WarehouseListener } from '@/interface/I_WarehouseListener';
+import type { WarehouseData } from '@/model/warehouse/WarehouseData';
+import type { BasePage } from '@/page/base/BasePage';
+import { BasePageState } from '@/page/base/BasePageState';
+
+/** Where a tab page stands with the current warehouse. */
+export type TabWarehouseState = 'waiting' | 'chosen' | 'failed';
+
+/**
+ * The frame of a tab page of the shell: its title in the header bar and the
+ * template's no-data view as the empty state. It is one of the shell's
+ * warehouse observers and tab listeners and keeps what it was told, so the
+ * tab's own content can load from it.
+ */
+export abstract class TabFrameState<W extends BasePage = BasePage> extends BasePageState<W> implements IBottomNavigationListener, I_WarehouseListener {
+  /** The current warehouse as last told; null until the first call-back. */
+  warehouse: WarehouseData | null = null;
+  warehouseState: TabWarehouseState = 'waiting';
+  /** The tab selected as last told; -1 until the first tab change. */
+  selectedTab = -1;
+
+  /** The tab's title in the header bar; each tab gives its own. */
+  override getTitle(): string {
+    return '';
+  }
+
+  onWarehouseChange(warehouse: WarehouseData): void {
+    this.warehouse = warehouse;
+    this.warehouseState = 'chosen';
+    if (this.mounted) this.forceUpdate();
+  }
+
+  onWarehouseError(): void {
+    this.warehouseState = 'failed';
+    if (this.mounted) this.forceUpdate();
+  }
+
+  onBottomNavigationChange(index: number): void {
+    this.selectedTab = index;
+  }
+
+  override showBack(): boolean {
+    return false;
+  }
+
+  /** The shell's bottom bar sits under the tab pages. */
+  override hasBottom(): boolean {
+    return false;
+  }
+
+  override getLayout(): ReactNode {
+    return (
+      <div
+        className="tab-frame"
+        data-testid={`tab-frame-${this.getName()}`}
+        data-warehouse-state={this.warehouseState}
+        data-warehouse-id={this.warehouse ? String(this.warehouse.id) : ''}
+      >
+        {this.renderNoDataView()}
+      </div>
+    );
+  }
+}
