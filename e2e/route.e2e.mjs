@@ -56,8 +56,8 @@ async function analytics(page) {
   });
 }
 
-async function open() {
-  const app = await openApp({ path: '/?dev=routes', platform: 'android' });
+async function open(platform = /** @type {'android' | 'ios'} */ ('android')) {
+  const app = await openApp({ path: '/?dev=routes', platform });
   await app.page.getByTestId('open-page').first().waitFor();
   return app;
 }
@@ -225,3 +225,42 @@ test('a page in slide mode closes on a fast pull-down of its list, its header fa
     await app.close();
   }
 });
+
+/** The transform of the topmost page layer as [scale, translateX], sampled now. */
+async function pageTransform(page) {
+  return page.evaluate(() => {
+    const layers = document.querySelectorAll('.route-layer[data-route-kind="page"]');
+    const layer = layers[layers.length - 1];
+    if (!layer) return null;
+    const m = new DOMMatrixReadOnly(getComputedStyle(layer).transform === 'none' ? undefined : getComputedStyle(layer).transform);
+    return [Math.round(m.a * 1000) / 1000, Math.round(m.e)];
+  });
+}
+
+for (const [platform, moving, looks] of /** @type {const} */ ([
+  ['ios', (t) => t[1] > 0 && t[0] === 1, 'slides in from the right edge'],
+  ['android', (t) => t[0] < 1 && t[1] === 0, 'zooms in'],
+])) {
+  test(`on ${platform} a pushed page ${looks}, then rests in place`, async () => {
+    const app = await open(platform);
+    const { page } = app;
+    try {
+      await page.getByTestId('open-page').first().click();
+      await page.getByTestId('detail-1').waitFor({ state: 'attached' });
+      const samples = [];
+      for (let i = 0; i < 12; i++) {
+        samples.push(await pageTransform(page));
+        await sleep(25);
+      }
+      assert.ok(samples.some((t) => t && moving(t)), `no moving frame in ${JSON.stringify(samples)}`);
+      await sleep(700);
+      assert.deepEqual(await pageTransform(page), [1, 0]);
+      // The page it covers is no longer drawn once the entrance is over.
+      await page.waitForFunction(() => document.querySelector('[data-route-kind="root"]')?.classList.contains('route-layer--covered'));
+      await page.keyboard.press('Escape');
+      await waitForLayers(page, ['root:/']);
+    } finally {
+      await app.close();
+    }
+  });
+}
