@@ -5,13 +5,17 @@ import { openApp, service, shot, readPrefs } from './lib.mjs';
 
 after(() => service.close());
 
-test('the app starts in a phone-sized Chromium and renders', async () => {
+test('the app starts in a phone-sized Chromium and reaches the shell with the seeded preferences', async () => {
   const app = await openApp({ prefs: { consent_agreement: '1', start_count: 2 } });
   try {
     await app.page.waitForSelector('ion-app', { state: 'attached' });
+    // Consent was seeded: no dialog, the splash ends (no settings cached yet) and the shell shows.
+    await app.page.getByTestId('main-shell').waitFor();
+    await app.page.getByTestId('launcher').waitFor({ state: 'detached' });
     const prefs = await readPrefs(app.page);
     assert.equal(prefs.consent_agreement, '1');
-    assert.equal(prefs.start_count, 2);
+    // This start was counted on top of the seeded two.
+    assert.equal(prefs.start_count, 3);
     await shot(app.page, 'smoke');
   } finally {
     await app.close();

@@ -48,6 +48,17 @@ async function until(check, ms = 10_000, what = 'condition') {
   }
 }
 
+/** The error reports kept in "error_log" (an emptied or deleted list is none). */
+async function keptReports(page) {
+  const text = (await readPrefs(page)).error_log;
+  return typeof text === 'string' && text !== '' ? JSON.parse(text) : [];
+}
+
+/** Waits until no entrance or exit animation runs any more (before a screenshot). */
+async function settled(page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 /** Each tab page's frame: [page name, warehouse state, warehouse id]. */
 async function tabFrames(page) {
   return Promise.all(
@@ -70,6 +81,7 @@ test('a first start: consent, location from the browser, a warehouse for every t
     let prefs = await readPrefs(page);
     assert.equal(prefs.consent_agreement, undefined);
     assert.ok(Number.isInteger(prefs.install_time) && prefs.install_time > 1_600_000_000, 'install_time stamped in seconds');
+    await settled(page);
     await shot(page, 'startup-consent');
     assert.deepEqual(await requestsTo('/store/list'), []);
     assert.deepEqual(await requestsTo('/common/version'), []);
@@ -116,6 +128,122 @@ test('a first start: consent, location from the browser, a warehouse for every t
     await until(async () => (await readPrefs(page)).launcher !== undefined, 5000, 'banner saved');
     prefs = await readPrefs(page);
     assert.equal(JSON.parse(prefs.app_config).open_wait, 3);
+  } finally {
+    await app.close();
+  }
+});
+
+test('"取消" on the consent dialog leaves the app and stores nothing', async () => {
+  const app = await openApp({ platform: 'android' });
+  try {
+    const { page } = app;
+    await page.getByTestId('route-dialog').getByText('用户协议及隐私政策更新提醒').waitFor();
+    await page.getByTestId('message-dialog-cancel').click();
+    // A browser page cannot end itself: the sandbox records the exit.
+    await until(async () => (await page.evaluate(() => window.__tarvikSandbox?.app?.exits?.() ?? [])).length === 1, 5000, 'the exit');
+    assert.deepEqual(await page.evaluate(() => window.__tarvikSandbox.app.exits()), ['consent']);
+    const prefs = await readPrefs(page);
+    assert.equal(prefs.consent_agreement, undefined);
+    assert.equal(prefs.start_count, 1);
+    assert.deepEqual(await requestsTo('/store/list'), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a second start: the saved banner for open_wait seconds on the page clock, then the same shell', async () => {
+  await service.patch({ appSetting: settings(3) });
+  const app = await openApp({ platform: 'android', geolocation: PEOPLES_SQUARE, prefs: { consent_agreement: '1', start_count: 1 } });
+  try {
+    const { page } = app;
+    // The start before: no settings cached yet, so no splash; the settings and the banner are kept.
+    await page.getByTestId('launcher').waitFor({ state: 'detached' });
+    await until(async () => {
+      const prefs = await readPrefs(page);
+      return prefs.launcher !== undefined && prefs.app_config !== undefined;
+    }, 10_000, 'settings and banner saved');
+    const saved = JSON.parse((await readPrefs(page)).launcher);
+    assert.match(saved.url, /\/static\/splash\/open-banner\.png$/);
+    assert.match(saved.path, /^data:image\/png;base64,/);
+
+    // The second start runs on Playwright's clock.
+    await page.clock.install();
+    await service.clearRequests();
+    await page.reload();
+    const launcher = page.getByTestId('launcher');
+    await launcher.waitFor();
+    await page.locator('[data-testid=launcher][data-timer=running]').waitFor();
+    const started = Number(await launcher.getAttribute('data-timer-started'));
+    await page.clock.pauseAt(started + 300);
+    // The cached settings' banner comes from the saved file once the fresh settings agree.
+    await page.locator('[data-banner=cached]').waitFor();
+    // Under the splash the shell is built and the tab pages get their warehouse.
+    await until(async () => (await tabFrames(page)).every(([, state]) => state === 'chosen'), 10_000, 'the tab pages told');
+    await page.evaluate(() => {
+      window.__shellBeforeSplashEnds = document.querySelector('[data-testid=main-shell]');
+    });
+    await settled(page);
+    await shot(page, 'startup-splash');
+    assert.equal((await readPrefs(page)).start_count, 3);
+
+    // Still there just before the third second; nothing shows a number or takes a tap.
+    await page.clock.runFor(2600);
+    assert.equal(await launcher.count(), 1);
+    assert.equal(await launcher.locator('button, [role=button]').count(), 0);
+    assert.doesNotMatch(await launcher.innerText(), /\d/);
+    await page.clock.runFor(200);
+    await launcher.waitFor({ state: 'detached' });
+
+    // The shell that was built under the splash stays, with its state.
+    assert.ok(await page.evaluate(() => window.__shellBeforeSplashEnds === document.querySelector('[data-testid=main-shell]')));
+    assert.deepEqual(await tabFrames(page), TAB_PAGES.map((name) => [name, 'chosen', '3']));
+    assert.equal(await page.getByTestId('main-shell').getAttribute('data-tab'), '0');
+    await page.getByTestId('main-tab-3').click();
+    assert.equal(await page.getByTestId('main-shell').getAttribute('data-tab'), '3');
+    assert.ok(await page.getByTestId('tab-frame-Mine').isVisible());
+  } finally {
+    await app.close();
+  }
+});
+
+test('an uncaught async error is kept in "error_log" and uploaded', async () => {
+  const app = await openApp({ platform: 'android', geolocation: PEOPLES_SQUARE, prefs: { consent_agreement: '1' } });
+  try {
+    const { page } = app;
+    await page.getByTestId('launcher').waitFor({ state: 'detached' });
+    await page.getByTestId('main-shell').waitFor();
+
+    // A rejected promise nobody handles: reported once, uploaded, and gone from the list.
+    await service.clearRequests();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        void Promise.reject(new RangeError('nobody caught this'));
+      }, 0);
+    });
+    await until(async () => (await requestsTo('/common/uploadErrorLog', 'POST')).length === 1, 5000, 'the upload');
+    const [upload] = await requestsTo('/common/uploadErrorLog', 'POST');
+    assert.match(upload.body.content, /^\{type: \[Android\] RangeError, timestamp: [\d.]+, error: RangeError: nobody caught this/);
+    await until(async () => (await keptReports(page)).length === 0, 5000, 'the uploaded report removed');
+
+    // An error thrown in a timer while the service refuses the upload: it stays in the list ...
+    await service.fault({ path: '/common/uploadErrorLog', kind: 'http500' });
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new TypeError('thrown in a timer');
+      }, 0);
+    });
+    await until(async () => (await keptReports(page)).length > 0, 5000, 'the report kept');
+    const kept = await keptReports(page);
+    assert.equal(kept.length, 1);
+    assert.equal(kept[0].type, '[Android] TypeError');
+    assert.match(kept[0].error, /thrown in a timer/);
+
+    // ... and goes up with the next start.
+    await service.clearFaults();
+    await service.clearRequests();
+    await page.reload();
+    await until(async () => (await requestsTo('/common/uploadErrorLog', 'POST')).some((r) => /thrown in a timer/.test(r.body.content)), 10_000, 'the upload at start');
+    await until(async () => (await keptReports(page)).length === 0, 5000, 'the list emptied');
   } finally {
     await app.close();
   }

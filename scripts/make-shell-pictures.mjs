@@ -113,7 +113,7 @@ const BANNER = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1624
 async function render(page, svg, width, height, transparent) {
   await page.setViewportSize({ width, height });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.evaluate(() => document.fonts.ready);
+  await page.evaluate('document.fonts.ready');
   return page.locator('svg').screenshot({ omitBackground: transparent, type: 'png' });
 }
 
