@@ -68,6 +68,7 @@ export class RouteLayer extends Component<Props> {
         data-route-kind={route.kind}
         data-route-name={route.name ?? ''}
         aria-hidden={covered || leaving ? true : undefined}
+        inert={covered || leaving ? true : undefined}
       >
         <RouteContext.Provider value={route}>{this._body()}</RouteContext.Provider>
       </div>
