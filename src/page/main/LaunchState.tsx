@@ -78,6 +78,8 @@ export class LaunchState extends ScreenUtil.mixin(Component<LauncherProps>) {
   private _started = false;
   private _finished = false;
   private _initTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Settles once the saved banner has been read (the fresh settings are compared with it). */
+  private _cachedBannerRead: Promise<void> = Promise.resolve();
 
   get mounted(): boolean {
     return this._mounted;
@@ -210,7 +212,7 @@ export class LaunchState extends ScreenUtil.mixin(Component<LauncherProps>) {
 
   private _startConfig(): void {
     // 1. The banner saved at an earlier start.
-    void this._readCachedBanner();
+    this._cachedBannerRead = this._readCachedBanner();
     // 2. The package's version, then the device.
     AppConfiguration.getPackageVersion()
       .then((version) => AppConfiguration.setVersion(version))
@@ -266,25 +268,33 @@ export class LaunchState extends ScreenUtil.mixin(Component<LauncherProps>) {
 
   private _updateServiceConfig(): void {
     const dao = new GetAppOpenSettingDao();
-    dao.sendRequest({ handleError: true }).then(
-      (entity) => {
-        const data = entity.data;
-        AppConfiguration.updateLocalConfig(data);
-        const url = AppConfiguration.app_open_banner;
-        if ((this.showBanner === '' || url !== this.cachedUrl) && this._mounted) {
-          this.showBanner = url;
-          this.forceUpdate();
-        }
-        this._saveLauncher(url).catch(report);
-        LaunchState._setStatusBar(data.open_status_bar);
-      },
-      () => {
-        if (this.showBanner !== this.cachedUrl && this._mounted) {
-          this.showBanner = this.cachedUrl;
-          this.forceUpdate();
-        }
-      },
+    const answered = dao.sendRequest({ handleError: true }).then(
+      (entity) => entity,
+      () => null,
     );
+    // The answer is weighed against the saved banner, so it waits for that to be read.
+    void Promise.all([answered, this._cachedBannerRead]).then(([entity]) => {
+      if (entity) this._onServiceConfig(entity.data);
+      else this._onServiceConfigFailed();
+    });
+  }
+
+  private _onServiceConfig(data: AppOpenSettingData): void {
+    AppConfiguration.updateLocalConfig(data);
+    const url = AppConfiguration.app_open_banner;
+    if ((this.showBanner === '' || url !== this.cachedUrl) && this._mounted) {
+      this.showBanner = url;
+      this.forceUpdate();
+    }
+    this._saveLauncher(url).catch(report);
+    LaunchState._setStatusBar(data.open_status_bar);
+  }
+
+  private _onServiceConfigFailed(): void {
+    if (this.showBanner !== this.cachedUrl && this._mounted) {
+      this.showBanner = this.cachedUrl;
+      this.forceUpdate();
+    }
   }
 
   /** Keeps the banner at `url` on the device for the next start; an address the app cannot fetch is left alone. */
