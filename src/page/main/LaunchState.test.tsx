@@ -96,7 +96,9 @@ describe('the launch counters', () => {
   it('a launch is counted even when the buyer then declines the consent dialog', async () => {
     await start();
     expect(consentDialogShown()).toBe(true);
-    act(() => fireEvent.click(screen.getByTestId('message-dialog-cancel')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('message-dialog-cancel'));
+    });
     await ShellTestKit.settle();
     expect(AppExit.exits).toEqual(['consent']);
     expect(await prefs.int(PreferenceKey.START_COUNT)).toBe(1);
@@ -152,7 +154,9 @@ describe('consent ("1" against anything else)', () => {
 
   it('"确定" closes the dialog, then in the next turn stores "1", tells the root and the bus and starts the configuration', async () => {
     await start();
-    act(() => fireEvent.click(screen.getByTestId('message-dialog-confirm')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('message-dialog-confirm'));
+    });
     expect(consentDialogShown()).toBe(false);
     expect(consentKnown).toBe(0);
     await ShellTestKit.settle();
@@ -164,17 +168,25 @@ describe('consent ("1" against anything else)', () => {
 
   it('the agreements open as pages over the dialog; going back returns to it', async () => {
     await start();
-    act(() => fireEvent.click(screen.getByTestId('consent-agreement')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('consent-agreement'));
+    });
     await ShellTestKit.settle();
     expect(ShellTestKit.routeNames()).toEqual(['ConsentDialog', 'AgreementPage']);
     expect(screen.getByTestId('agreement-frame').getAttribute('src')).toMatch(/\/userAgreement\.html$/);
     const { RouteStack } = await import('@/navigator/RouteStack');
-    act(() => RouteStack.instance.handleBack());
+    act(() => {
+      RouteStack.instance.handleBack();
+    });
     await ShellTestKit.settle();
-    act(() => fireEvent.click(screen.getByTestId('consent-privacy')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('consent-privacy'));
+    });
     await ShellTestKit.settle();
     expect(screen.getByTestId('agreement-frame').getAttribute('src')).toMatch(/\/privacyPolicy\.html$/);
-    act(() => RouteStack.instance.handleBack());
+    act(() => {
+      RouteStack.instance.handleBack();
+    });
     await ShellTestKit.settle();
     expect(ShellTestKit.routeNames()).toEqual(['ConsentDialog']);
   });
@@ -235,7 +247,9 @@ describe('the countdown of open_wait seconds', () => {
     const launcher = screen.getByTestId('launcher');
     await ShellTestKit.advance(1000);
     expect(launcher.textContent).toBe('');
-    act(() => fireEvent.click(launcher));
+    act(() => {
+      fireEvent.click(launcher);
+    });
     await ShellTestKit.advance(1000);
     expect(finished).toBe(0);
     await ShellTestKit.advance(1000);
@@ -284,7 +298,9 @@ describe('the splash banner', () => {
 
   it('a saved file that cannot be decoded shows the splash picture instead', async () => {
     await startWith({ url: HTTPS_BANNER, path: '/data/broken.png' }, HTTPS_BANNER);
-    act(() => fireEvent.error(banner()));
+    act(() => {
+      fireEvent.error(banner());
+    });
     expect(banner().getAttribute('data-banner')).toBe('asset');
   });
 
