@@ -21,7 +21,7 @@ describe('CustomText', () => {
     expect(s.color).toBe('rgb(54, 49, 48)');
     expect(parseFloat(s.fontSize)).toBeCloseTo(1.2222 * 12, 6);
     expect(s.fontWeight).toBe('400');
-    expect(s.whiteSpace).toBe('nowrap');
+    expect(s.whiteSpace).toBe('pre');
     expect(s.overflow).toBe('hidden');
     expect(s.textOverflow).toBe('ellipsis');
     // A text in a row shrinks with it instead of overflowing.
@@ -65,7 +65,7 @@ describe('priceText', () => {
   it('draws in Quicksand on one line', () => {
     const s = styleOf(<PriceText text="12." color={0xffd5392a} fontScale={1.4} isBold />);
     expect(s.fontFamily).toContain('Quicksand');
-    expect(s.whiteSpace).toBe('nowrap');
+    expect(s.whiteSpace).toBe('pre');
     expect(s.fontWeight).toBe('700');
     expect(s.color).toBe('rgb(213, 57, 42)');
   });

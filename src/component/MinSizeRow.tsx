@@ -4,7 +4,7 @@ import { Component, type ReactNode } from 'react';
 export class MinSizeRow extends Component<{ child?: ReactNode; children?: ReactNode }> {
   override render() {
     return (
-      <div style={{ display: 'inline-flex', flexDirection: 'row', justifyContent: 'center', alignItems: 'center', maxWidth: '100%', minWidth: 0 }}>
+      <div style={{ display: 'flex', width: 'fit-content', flexDirection: 'row', justifyContent: 'center', alignItems: 'center', maxWidth: '100%', minWidth: 0 }}>
         {this.props.child}
         {this.props.children}
       </div>

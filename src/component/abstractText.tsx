@@ -74,7 +74,8 @@ export abstract class abstractText<P extends AbstractTextProps = AbstractTextPro
       lineHeight: p.lineHeight === undefined ? undefined : p.lineHeight > 0 ? p.lineHeight : 1,
     };
     if (maxLines === 1) {
-      style.whiteSpace = 'nowrap';
+      // Spaces are kept as written (" 仅剩2天"); the line breaks of a one-line text are not.
+      style.whiteSpace = 'pre';
       style.overflow = overflow === 'visible' ? 'visible' : 'hidden';
       style.textOverflow = overflow === 'ellipsis' ? 'ellipsis' : 'clip';
     } else if (maxLines !== null && maxLines > 1) {
@@ -99,7 +100,7 @@ export abstract class abstractText<P extends AbstractTextProps = AbstractTextPro
   override render() {
     return (
       <span className={this.props.className} data-testid={this.props.testId} style={{ ...this.textStyle(), ...this.props.style }}>
-        {this.props.text}
+        {this.props.maxLines === 1 ? String(this.props.text ?? '').replace(/\r?\n/g, ' ') : this.props.text}
       </span>
     );
   }

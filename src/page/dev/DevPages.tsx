@@ -9,6 +9,7 @@ type Loader = () => Promise<{ default: ComponentType }>;
  */
 export const DevPages: Record<string, Loader> = {
   blank: () => import('./BlankDevPage'),
+  gallery: () => import('./Gallery'),
   routes: () => import('./RoutesDemo'),
   location: () => import('./LocationDevPage'),
   transport: () => import('./TransportDevPage'),
