@@ -1,11 +1,12 @@
 import { Component, createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { act } from '@testing-library/react';
+import type { MockInstance } from 'vitest';
 import { ErrorReportHandler } from '@/handler/ErrorReportHandler';
 import { ErrorHooks } from '@/page/main/ErrorHooks';
 import { ReleaseErrorBoundary } from '@/page/error/ReleaseErrorBoundary';
 
-let report: ReturnType<typeof vi.spyOn>;
+let report: MockInstance<typeof ErrorReportHandler.reportError>;
 let uninstall: (() => void) | null = null;
 
 beforeEach(() => {
