@@ -13,4 +13,5 @@ export const DevPages: Record<string, Loader> = {
   routes: () => import('./RoutesDemo'),
   location: () => import('./LocationDevPage'),
   transport: () => import('./TransportDevPage'),
+  dialogs: () => import('./DialogsDemo'),
 };
