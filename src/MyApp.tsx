@@ -1,6 +1,7 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
 import { CustomAssetImage } from '@/component/CustomAssetImage';
+import { FlightHost } from '@/component/FlightHost';
 import type { RouteStack } from '@/navigator/RouteStack';
 import { RouteStackHost } from '@/navigator/RouteStackHost';
 import type { RouteTransition } from '@/navigator/RouteTransition';
@@ -8,6 +9,7 @@ import { ReleaseErrorBoundary } from '@/page/error/ReleaseErrorBoundary';
 import { AppNotifiers } from '@/page/main/AppNotifiers';
 import { Launcher } from '@/page/main/Launcher';
 import { Main } from '@/page/main/Main';
+import { MainState } from '@/page/main/MainState';
 import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier';
 import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
 import { VerifyCounterNotifier } from '@/provider/VerifyCounterNotifier';
@@ -109,6 +111,7 @@ export class MyApp extends Component<Props, State> {
         <IonApp>
           <ReleaseErrorBoundary>
             <RouteStackHost root={this._renderHome()} stack={this.props.stack} transition={this.props.transition} />
+            <FlightHost rootKey={MainState.rootKey} />
           </ReleaseErrorBoundary>
         </IonApp>
       </AppNotifiers.Context.Provider>
