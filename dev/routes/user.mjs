@@ -7,6 +7,29 @@ import { findSku, goodsCard, warehouseById } from './_shared/shop.mjs';
 
 const PHONE = /^1[3-9]\d{9}$/;
 
+/**
+ * The partner applications that may ask for a buyer's token, by client_id:
+ * the hosts their redirect pages live on. A test may replace the table
+ * through POST /__dev/state {patch: {partnerClients: {...}}}.
+ */
+const PARTNER_CLIENTS = { demo: ['partner.example.test'], 'partner-demo': ['partner.example.test'] };
+
+/** Whether `redirect` is an https page (no user part) on one of the hosts registered for `clientId`. */
+function partnerRedirectAllowed(state, clientId, redirect) {
+  const clients = state.partnerClients ?? PARTNER_CLIENTS;
+  const hosts = Object.prototype.hasOwnProperty.call(clients, clientId) ? clients[clientId] : null;
+  if (!Array.isArray(hosts)) return false;
+  let url;
+  try {
+    url = new URL(redirect);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'https:' || url.username || url.password) return false;
+  const host = url.hostname.toLowerCase();
+  return hosts.some((h) => host === h || host.endsWith('.' + h));
+}
+
 function addressOut({ user_id: _u, ...a }) {
   return { ...a, province_name: a.province, city_name: a.city };
 }
@@ -120,6 +143,7 @@ export default function register(router) {
       const clientId = text(p.client_id);
       const redirect = text(p.redirect_uri);
       if (!clientId || !/^https?:\/\//.test(redirect)) return fail(10002, '授权参数有误');
+      if (!partnerRedirectAllowed(ctx.state, clientId, redirect)) return fail(10002, '授权回调地址与应用不符');
       const third_token = randomBytes(12).toString('hex');
       const ts = Math.floor(Date.now() / 1000);
       const sign = createHash('sha256').update(`${clientId}|${user.id}|${third_token}|${ts}`).digest('hex');
