@@ -74,10 +74,10 @@ function segment(x, y, ax, ay, bx, by) {
 }
 
 const icons = {
-  // A disc with a plus cut out of it: the tint gives it its colour.
+  // A disc with a plus cut out of it, with room around it: the tint gives it its colour.
   icon_add_to: (x, y) => {
-    const disc = dist(x, y, 0.5, 0.5) <= 0.46;
-    const plus = inBar(x, y, 0.5, 0.5, 0.22, 0.045) || inBar(x, y, 0.5, 0.5, 0.045, 0.22);
+    const disc = dist(x, y, 0.5, 0.5) <= 0.3;
+    const plus = inBar(x, y, 0.5, 0.5, 0.15, 0.032) || inBar(x, y, 0.5, 0.5, 0.032, 0.15);
     return [0, 0, 0, disc && !plus ? 1 : 0];
   },
   // A red disc with a white minus.

@@ -59,7 +59,9 @@ export class CustomBanner extends Component<CustomBannerProps, CustomBannerState
             </SwiperSlide>
           ))}
         </Swiper>
-        <BannerIndicator count={cards.length} current={this.state.index} color={0} />
+        <div className="card-banner__indicator">
+          <BannerIndicator count={cards.length} current={this.state.index} color={0} />
+        </div>
       </div>
     );
   }

@@ -33,7 +33,8 @@ describe('goods block', () => {
 
   it('narrow: one title line and no origin price; wide: two lines and the origin price', () => {
     const { unmount } = show({ type: 'goods_block', extra: extra(), style: { width: 10 } });
-    expect(screen.getByTestId('goods-title').style.whiteSpace).toBe('nowrap');
+    expect(screen.getByTestId('goods-title').style.textOverflow).toBe('ellipsis');
+    expect(screen.getByTestId('goods-title').style.webkitLineClamp).toBe('');
     expect(screen.queryByTestId('goods-origin-price')).toBeNull();
     unmount();
     show({ type: 'goods_block', extra: extra(), style: { width: 20 } });
