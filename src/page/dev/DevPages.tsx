@@ -13,5 +13,7 @@ export const DevPages: Record<string, Loader> = {
   routes: () => import('./RoutesDemo'),
   location: () => import('./LocationDevPage'),
   transport: () => import('./TransportDevPage'),
+  cards: () => import('./CardsDemo'),
   dialogs: () => import('./DialogsDemo'),
+  links: () => import('./LinksDemo'),
 };
