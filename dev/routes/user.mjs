@@ -12,7 +12,7 @@ const PHONE = /^1[3-9]\d{9}$/;
  * the hosts their redirect pages live on. A test may replace the table
  * through POST /__dev/state {patch: {partnerClients: {...}}}.
  */
-const PARTNER_CLIENTS = { demo: ['partner.example.test'], 'partner-demo': ['partner.example.test'] };
+const PARTNER_CLIENTS = { demo: ['partner.example.test'], 'partner-demo': ['partner.example.test', 'partner.tarvik.cn'] };
 
 /** Whether `redirect` is an https page (no user part) on one of the hosts registered for `clientId`. */
 function partnerRedirectAllowed(state, clientId, redirect) {

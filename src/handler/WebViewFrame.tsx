@@ -2,7 +2,8 @@ import { Component, type ReactNode } from 'react';
 
 export interface WebViewFrameProps {
   url: string;
-  height: number;
+  /** Logical pixels, or a CSS length. */
+  height: number | string;
   /** The load progress in percent: 100 once the page has loaded. */
   onProgress?: (percent: number) => void;
 }

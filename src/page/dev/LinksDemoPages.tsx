@@ -71,15 +71,35 @@ class StandInState extends BasePageState<StandInPage> {
 
 /** The H5 host's stand-in: loads an address in place, and embedded in a dialog shows the page in a frame. */
 class WebStandInState extends StandInState implements WebPageHost {
+  private get _args(): H5PageArgs {
+    return this.widget.args as unknown as H5PageArgs;
+  }
+
+  override showHeaderBar(): boolean {
+    return this._args.showHeader;
+  }
+
+  override hasBottom(): boolean {
+    return this._args.showBottom;
+  }
+
+  override getBackgroundColor(): number {
+    return this._args.backgroundColor;
+  }
+
+  override getHeaderBarColor(): number {
+    return this._args.headerBarColor;
+  }
+
   setUrl(url: string): void {
     this.loaded.push(url);
     this.forceUpdate();
   }
 
   override getLayout(): ReactNode {
-    const args = this.widget.args as unknown as H5PageArgs;
+    const args = this._args;
     if (!args.embedded) return super.getLayout();
-    return <WebViewFrame url={args.url} height={ScreenUtil.getScreenHeight_s()} onProgress={args.onProgress} />;
+    return <WebViewFrame url={args.url} height="100%" onProgress={args.onProgress} />;
   }
 }
 
