@@ -8,6 +8,7 @@ import { signIn, signOut } from '@/dao/testing/session';
 import { EventBusUtil, type EventSubscription } from '@/event/EventBusUtil';
 import { JumpToCategoryEvent } from '@/event/JumpToCategoryEvent';
 import { JumpToHomeEvent } from '@/event/JumpToHomeEvent';
+import { AppLink } from '@/handler/AppLink';
 import { RouterPages } from '@/handler/RouterPages';
 import { UriHandler, type UriHandleOptions } from '@/handler/UriHandler';
 import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
@@ -913,5 +914,17 @@ describe('UriHandler.handle', () => {
     await handle(root, 'https://h5.tarvik.test/?tk=AAAA1&token=BBBB2&third_token=CCCC3&sign=DDDD4&keep=EEEE5');
     const line = lines.find((l) => l.startsWith('UriHandler https://'))!;
     expect(line).toBe('UriHandler https://h5.tarvik.test/?tk=***&token=***&third_token=***&sign=***&keep=EEEE5');
+  });
+
+  it('writes at most a link of an overlong text to the log', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
+    const root = mount();
+    const text = 'tarvik://goods/?token=SECRET1&pad=' + 'a'.repeat(100_000);
+    await handle(root, text);
+    const line = lines.find((l) => l.startsWith('UriHandler tarvik://'))!;
+    expect(line.length).toBeLessThan(AppLink.MAX_LENGTH + 100);
+    expect(line).toContain('token=***');
+    expect(line.endsWith(`… (${text.length} characters)`)).toBe(true);
   });
 });

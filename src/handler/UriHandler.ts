@@ -119,7 +119,7 @@ export class UriHandler {
    */
   static async handle(state: BasePageState, uri: string, options: UriHandleOptions = {}): Promise<boolean> {
     try {
-      LogUtil.log(AppLink.maskSecrets(String(uri)), 'UriHandler');
+      LogUtil.log(UriHandler._forLog(String(uri)), 'UriHandler');
       const link = AppLink.parse(uri);
       if (!link) return false;
       return await UriHandler._dispatch({ state, link, args: options.arguments ?? null, origin: options.origin ?? null }, options.parseCallback);
@@ -638,6 +638,12 @@ export class UriHandler {
 
   private static _shareQuietly(desc: string, image: string, title: string, url: string, scene: WechatScene): void {
     WechatShareHelper.shareToWechat(desc, image, title, url, { scene }).catch((e: unknown) => LogUtil.log(e, 'share failed:'));
+  }
+
+  /** A link for the debug log: secrets masked, and no longer than a link may be. */
+  private static _forLog(text: string): string {
+    const masked = AppLink.maskSecrets(text.length > AppLink.MAX_LENGTH ? text.slice(0, AppLink.MAX_LENGTH) : text);
+    return text.length > AppLink.MAX_LENGTH ? `${masked}… (${text.length} characters)` : masked;
   }
 
   private static _isWebPageHost(state: BasePageState): state is BasePageState & WebPageHost {
