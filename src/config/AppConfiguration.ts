@@ -89,9 +89,30 @@ export class AppConfiguration {
     return data;
   }
 
+  /** Whether fresh settings from the service have been taken during this run. */
+  static hasServiceConfig = false;
+  private static readonly _serviceConfigListeners = new Set<() => void>();
+
+  /**
+   * Calls `listener` once, when fresh settings from the service have been
+   * taken (at once when they already have); the answer cancels the call.
+   */
+  static onServiceConfig(listener: () => void): () => void {
+    if (AppConfiguration.hasServiceConfig) {
+      listener();
+      return () => undefined;
+    }
+    AppConfiguration._serviceConfigListeners.add(listener);
+    return () => AppConfiguration._serviceConfigListeners.delete(listener);
+  }
+
   /** Takes fresh settings from the service and caches them (the write is not waited for). */
   static updateLocalConfig(data: AppOpenSettingData): void {
     AppConfiguration._copy(data);
+    AppConfiguration.hasServiceConfig = true;
+    const listeners = [...AppConfiguration._serviceConfigListeners];
+    AppConfiguration._serviceConfigListeners.clear();
+    for (const listener of listeners) listener();
     void Promise.resolve()
       .then(() => SharedPreferencesHelper.setJson(PreferenceKey.APP_CONFIG, AppConfiguration.toConfigJson()))
       .catch(() => undefined);

@@ -1,9 +1,648 @@
+import type { MouseEvent, ReactNode } from 'react';
+import type { BaseCard } from '@/component/card/BaseCard';
+import { CardFactory } from '@/component/card/CardFactory';
+import { GroupCard } from '@/component/card/GroupCard';
+import { PlaceholderCard } from '@/component/card/PlaceholderCard';
+import { BaseGoodsCard } from '@/component/card/goods/BaseGoodsCard';
+import { GoodsGalleryCard } from '@/component/card/goods/GoodsGalleryCard';
+import { SearchCard } from '@/component/card/title/SearchCard';
+import { CustomNetworkImage } from '@/component/CustomNetworkImage';
+import { CustomRefresher } from '@/component/CustomRefresher';
+import { FocusNode } from '@/component/FocusNode';
+import type { IRefresher } from '@/component/IRefresher';
+import { RefreshController } from '@/component/RefreshController';
+import { TextEditingController } from '@/component/TextEditingController';
+import { AppConfiguration } from '@/config/AppConfiguration';
+import { GetHomeCardListDao } from '@/dao/common/GetHomeCardListDao';
+import { GetUserRecommendListDao } from '@/dao/recommend/GetUserRecommendListDao';
+import { EventBusUtil, type EventSubscription } from '@/event/EventBusUtil';
+import { RefreshHomeEvent } from '@/event/RefreshHomeEvent';
+import { ErrorReportHandler } from '@/handler/ErrorReportHandler';
+import { JsonCardListHandler } from '@/handler/JsonCardListHandler';
+import { UriHandler } from '@/handler/UriHandler';
+import type { CardPressOptions, I_CardPressListener } from '@/listener/CardPressListener';
+import { AddToCartMainListener } from '@/listener/AddToCartMainListener';
+import { HomeCardData } from '@/model/common/HomeCardData';
+import { WarehouseData } from '@/model/warehouse/WarehouseData';
+import type { Route } from '@/navigator/Route';
+import type { ArgbColor } from '@/page/base/BasePageState';
 import type { Home } from '@/page/home/Home';
+import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/page/home/AppLifecycle';
+import { HomeLocationBar } from '@/page/home/HomeLocationBar';
+import { HomePages } from '@/page/home/HomePages';
 import { TabFrameState } from '@/page/main/TabFrameState';
+import { Location } from '@/provider/Location';
+import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier';
+import { TencentLocation } from '@/tencent_location/TencentLocation';
+import { EntityUtil, type JsonMap } from '@/util/EntityUtil';
+import { LogUtil } from '@/util/LogUtil';
+import { RefreshUtil } from '@/util/RefreshUtil';
+import { ScreenUtil } from '@/util/ScreenUtil';
+import { ToastUtil } from '@/util/ToastUtil';
+import './home.css';
 
-/** The home tab's state. */
-export class HomePageState extends TabFrameState<Home> {
+/** The page background until a layout names one. */
+const DEFAULT_BACKGROUND = 0xfff8f8f8;
+/** The result type with which the location selection page hands back a place. */
+const LOCATION_RESULT_TYPE = 'onLocationChange';
+
+/** A copy of stored card maps: translating changes the maps it is given. */
+function copyMaps(maps: readonly JsonMap[]): JsonMap[] {
+  return structuredClone(maps as JsonMap[]);
+}
+
+/**
+ * The home tab's state: the page laid out from the service's card list for
+ * the current warehouse (header cards in a fixed column, body cards in a
+ * pull-to-refresh list) followed by the endless recommendation feed.
+ *
+ * It is the press listener of its cards, the owner of its list, a tab
+ * listener, a warehouse observer and an observer of the app's foreground and
+ * background changes. It requests nothing when it is created: the first
+ * warehouse call-back loads the layout and the feed. What reloads it: a new
+ * warehouse, a pull-down, `RefreshHomeEvent`, a return to the foreground (the
+ * stored layout is filtered again, without a request), and a return to the
+ * tab more than 600 s after the previous tab change.
+ *
+ * The layout and the cards live in statics: there is one home page per
+ * process and they outlive its state.
+ */
+export class HomePageState extends TabFrameState<Home> implements I_CardPressListener, IRefresher, AppLifecycleObserver {
+  /** The analytics source of adds and the "from" of the pages the cards open. */
+  static readonly SOURCE = 'Home';
+  /** A tab return this long (s) after the previous tab change reloads the layout. */
+  static readonly TAB_RELOAD_SECONDS = 600;
+
+  private static _data: HomeCardData = new HomeCardData();
+  private static _headerList: BaseCard[] = [];
+  private static _bodyList: BaseCard[] = [];
+  private static _originBodyList: BaseCard[] = [];
+  private static _backGroundColor: ArgbColor = DEFAULT_BACKGROUND;
+  private static _searchFocusNode: FocusNode | null = null;
+  private static _handleError = false;
+  /** A layout answer has arrived. */
+  static isLoad = false;
+
+  /** The last layout received. */
+  static get data(): HomeCardData {
+    return HomePageState._data;
+  }
+
+  /** The header cards shown. */
+  static get headerList(): readonly BaseCard[] {
+    return HomePageState._headerList;
+  }
+
+  /** The cards of the scrolling list: the layout's body cards, then the feed's. */
+  static get bodyList(): readonly BaseCard[] {
+    return HomePageState._bodyList;
+  }
+
+  /** The body cards of the last layout load (never a feed card). */
+  static get originBodyList(): readonly BaseCard[] {
+    return HomePageState._originBodyList;
+  }
+
+  /** The focus node of the header's search card; null before one was wired. */
+  static get searchFocusNode(): FocusNode | null {
+    return HomePageState._searchFocusNode;
+  }
+
+  /** Starts over with an empty layout (tests). */
+  static resetForTest(): void {
+    HomePageState._data = new HomeCardData();
+    HomePageState._headerList = [];
+    HomePageState._bodyList = [];
+    HomePageState._originBodyList = [];
+    HomePageState._backGroundColor = DEFAULT_BACKGROUND;
+    HomePageState._searchFocusNode = null;
+    HomePageState._handleError = false;
+    HomePageState.isLoad = false;
+  }
+
+  private _addToCartListener: AddToCartMainListener | null = null;
+  /** Seconds since the epoch: the page's creation or the last tab change. */
+  private _tabChangeTime = 0;
+  private _refreshSubscription: EventSubscription | null = null;
+  /** The app went to the background since the last foreground change. */
+  private _isPaused = false;
+  /** Every feed map received since the last full refresh, in order. */
+  private _recommendMaps: JsonMap[] = [];
+  /** The feed cards at the end of the body list, in order. */
+  private _recommendCards: BaseCard[] = [];
+  private readonly _searchController = new TextEditingController();
+  private _isOpeningSearch = false;
+  private _searchListeners: Array<() => void> = [];
+  private _cancelPopup: (() => void) | null = null;
+  private _popupOpened = false;
+  private _homeDestroyed = false;
+
+  readonly refreshController = new RefreshController();
+
+  /** The add-to-cart listener of the page's goods cards; made when the page is created. */
+  get addToCartListener(): AddToCartMainListener {
+    if (!this._addToCartListener) throw new Error('HomePageState: the add-to-cart listener is made in onCreate');
+    return this._addToCartListener;
+  }
+
+  /** The feed maps received since the last full refresh. */
+  get recommendMaps(): readonly JsonMap[] {
+    return this._recommendMaps;
+  }
+
+  /** The feed cards shown at the end of the list. */
+  get recommendCards(): readonly BaseCard[] {
+    return this._recommendCards;
+  }
+
+  // ---- the page template ----
+
   override getTitle(): string {
-    return '首页';
+    return '零食商城';
+  }
+
+  override showHeaderBar(): boolean {
+    return false;
+  }
+
+  override getBackgroundColor(): ArgbColor {
+    return HomePageState._backGroundColor;
+  }
+
+  override onCreate(): void {
+    this._addToCartListener = new AddToCartMainListener(this, HomePageState.SOURCE);
+    this._tabChangeTime = HomePageState._now();
+    HomePageState._handleError = false;
+    this.delayed(() => {
+      if (!this._homeDestroyed) AppLifecycle.addObserver(this);
+    });
+    this._refreshSubscription = EventBusUtil.instance.on(RefreshHomeEvent, () => void this._refreshData());
+    this.showLoading();
+    this.delayed(() => this._openWindowUriOnce());
+  }
+
+  override onDestory(): void {
+    this._homeDestroyed = true;
+    EventBusUtil.instance.off(this._refreshSubscription);
+    this._refreshSubscription = null;
+    AppLifecycle.removeObserver(this);
+    this._cancelPopup?.();
+    this._cancelPopup = null;
+    this._clearSearchListeners();
+    this.refreshController.dispose();
+  }
+
+  override onRetry(): void {
+    if (!LocationWareHouseNotifier.instance.currentLocation) TencentLocation.getInstance().requestSingleLocation();
+    else void this._refreshAllData();
+  }
+
+  override onReturn(result: unknown): void {
+    if (!EntityUtil.isMap(result) || result['type'] !== LOCATION_RESULT_TYPE) return;
+    const value = result['location'];
+    const location = value instanceof Location ? value : EntityUtil.isMap(value) ? Location.fromMap(value) : null;
+    if (!location) return;
+    LocationWareHouseNotifier.instance.setCurrentLocation(location).catch((e: unknown) => void ErrorReportHandler.reportError(e));
+  }
+
+  override didPop(route: Route | null, previousRoute: Route | null): void {
+    super.didPop(route, previousRoute);
+    this._isOpeningSearch = false;
+  }
+
+  override didPush(): void {
+    if (this.mounted) this._unfocusSearch();
+  }
+
+  // ---- the shell's call-backs ----
+
+  override onWarehouseChange(warehouse: WarehouseData): void {
+    super.onWarehouseChange(warehouse);
+    void this._refreshAllData();
+  }
+
+  override onWarehouseError(): void {
+    super.onWarehouseError();
+    if (!HomePageState.isLoad) void this._refreshAllData();
+  }
+
+  override onBottomNavigationChange(index: number): void {
+    super.onBottomNavigationChange(index);
+    this._unfocusSearch();
+    const now = HomePageState._now();
+    if (index === 0 && now - this._tabChangeTime > HomePageState.TAB_RELOAD_SECONDS) {
+      this.showLoading();
+      void this._refreshData();
+    }
+    this._tabChangeTime = now;
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'paused') {
+      this._isPaused = true;
+      return;
+    }
+    if (!this._isPaused) return;
+    this._isPaused = false;
+    if (HomePageState._bodyList.length > 0) void this._refreshBody();
+  }
+
+  // ---- cards ----
+
+  onCardPress(uri: string, options: CardPressOptions = {}): void {
+    this._unfocusSearch();
+    if (!options.card) {
+      void UriHandler.handle(this, uri);
+      return;
+    }
+    void UriHandler.handle(this, uri, {
+      arguments: { from: HomePageState.SOURCE, warehouse: LocationWareHouseNotifier.instance.currentWareHouse },
+    });
+  }
+
+  // ---- the list ----
+
+  enablePullDown(): boolean {
+    return true;
+  }
+
+  enablePullUp(): boolean {
+    return true;
+  }
+
+  onRefresh(): void {
+    const notifier = LocationWareHouseNotifier.instance;
+    if (notifier.currentLocation || notifier.errorCode !== 0) void this._refreshAllData();
+    // Nothing is located yet: the warehouse change that follows the position reloads.
+    else TencentLocation.getInstance().requestSingleLocation();
+  }
+
+  onLoading(): void {
+    void this._loadMore();
+  }
+
+  /** The next part of the feed; a row left half full by the part before is filled first. */
+  private async _loadMore(): Promise<void> {
+    try {
+      const maps = await this._getRecommendData();
+      if (maps.length === 0) {
+        this.refreshController.loadNoData();
+        return;
+      }
+      const warehouse = HomePageState._warehouse();
+      const fill = this._backFill(maps, warehouse);
+      const rest = fill ? maps.slice(fill.used) : maps;
+      const cards = rest.length > 0 ? await JsonCardListHandler.translate(copyMaps(rest), this, this.addToCartListener, warehouse) : [];
+      if (fill) {
+        HomePageState._bodyList = HomePageState._replaced(HomePageState._bodyList, fill.row, fill.filled);
+        this._recommendCards = HomePageState._replaced(this._recommendCards, fill.row, fill.filled);
+      }
+      this._recommendMaps.push(...maps);
+      this._recommendCards.push(...cards);
+      HomePageState._bodyList = [...HomePageState._bodyList, ...cards];
+      this._redraw();
+      this.refreshController.loadComplete();
+    } catch (e) {
+      LogUtil.log(e, 'HomePageState load more');
+      RefreshUtil.loadError(this.refreshController);
+    }
+  }
+
+  // ---- loading ----
+
+  /**
+   * The layout. On an answer the header and body lists are replaced (with
+   * the feed cards after the body when `keepFeed`) and true is answered; a
+   * failure changes nothing shown and answers false.
+   */
+  private async _getData(keepFeed = false): Promise<boolean> {
+    let data: HomeCardData;
+    try {
+      data = (await new GetHomeCardListDao().sendRequest({ handleError: HomePageState._handleError })).data;
+    } catch (e) {
+      LogUtil.log(e, 'HomePageState layout');
+      RefreshUtil.refreshError(this.refreshController, () => this.loadFailed());
+      return false;
+    }
+    RefreshUtil.refreshSuccess(this.refreshController);
+    HomePageState.isLoad = true;
+    const warehouse = HomePageState._warehouse();
+    const header = (await this._translate(data.header, warehouse)) ?? [];
+    const body = (await this._translate(data.body, warehouse)) ?? [];
+    this._wireSearchCard(header);
+    this.dismissLoading();
+    HomePageState._data = data;
+    HomePageState._headerList = header;
+    HomePageState._bodyList = keepFeed ? [...body, ...this._recommendCards] : body;
+    HomePageState._originBodyList = body;
+    HomePageState._backGroundColor = data.background_color;
+    this._redraw();
+    return true;
+  }
+
+  /** The feed's next part: card maps for the current warehouse (1 when none is chosen). */
+  private async _getRecommendData(): Promise<JsonMap[]> {
+    const id = LocationWareHouseNotifier.instance.currentWareHouse?.id ?? 1;
+    if (AppConfiguration.equipmentCode === '') await AppConfiguration.getDeviceInfo();
+    const dao = new GetUserRecommendListDao();
+    dao.warehouse_id = id;
+    return (await dao.sendRequest({ handleError: true })).data;
+  }
+
+  /** The layout, then the feed from its start. A failed feed request changes nothing on screen. */
+  private async _refreshAllData(): Promise<void> {
+    await this._getData();
+    let maps: JsonMap[];
+    try {
+      maps = await this._getRecommendData();
+    } catch (e) {
+      void ErrorReportHandler.reportError(e);
+      return;
+    }
+    this._recommendMaps = maps;
+    this._recommendCards = [];
+    await this._addRecommendList();
+  }
+
+  /** The layout again, keeping the feed cards after it. */
+  private async _refreshData(): Promise<void> {
+    await this._getData(true);
+  }
+
+  /** The stored layout's body filtered and built again, without a request; the feed cards stay. */
+  private async _refreshBody(): Promise<void> {
+    const cards = await this._translate(HomePageState._data.body, HomePageState._warehouse());
+    if (!cards) return;
+    HomePageState._bodyList = [...cards, ...this._recommendCards];
+    this._redraw();
+  }
+
+  /** The feed cards of every feed map received, after the layout's body. */
+  private async _addRecommendList(): Promise<void> {
+    const cards = await this._translate(this._recommendMaps, HomePageState._warehouse());
+    if (!cards) return;
+    this._recommendCards.push(...cards);
+    HomePageState._bodyList = [...HomePageState._originBodyList, ...cards];
+    this._redraw();
+  }
+
+  /**
+   * The cards of a copy of `maps` (the stored maps stay as they came, so
+   * cards a filter dropped come back once it lets them through); null when
+   * the translation failed.
+   */
+  private async _translate(maps: readonly JsonMap[], warehouse: WarehouseData | null): Promise<BaseCard[] | null> {
+    try {
+      return await JsonCardListHandler.translate(copyMaps(maps), this, this.addToCartListener, warehouse);
+    } catch (e) {
+      LogUtil.log(e, 'HomePageState translate');
+      return null;
+    }
+  }
+
+  /**
+   * The last row of the list filled from the front of `maps`: when the list
+   * ends in a goods row of the feed whose last slot is free and the part
+   * begins with a goods block, a new row of the row's goods with the free
+   * slots taken, in order, by the part's first maps. `used` is the number of
+   * free slots walked (the maps that the row takes from the part).
+   */
+  private _backFill(maps: readonly JsonMap[], warehouse: WarehouseData | null): { row: BaseCard; filled: BaseCard; used: number } | null {
+    const last = HomePageState._bodyList.at(-1);
+    if (!(last instanceof GoodsGalleryCard) || !(last.children.at(-1) instanceof PlaceholderCard)) return null;
+    if (EntityUtil.getString(maps[0], 'type') !== 'goods_block') return null;
+    // Only a row of the feed: the layout's own half rows stay as the service laid them out.
+    if (this._recommendCards.at(-1) !== last) return null;
+    const items: JsonMap[] = [];
+    let used = 0;
+    last.children.forEach((child, k) => {
+      if (child instanceof PlaceholderCard) {
+        if (used < maps.length) items.push(structuredClone(maps[used]));
+        used++;
+      } else {
+        items.push(structuredClone(last.items[k]));
+      }
+    });
+    const filled = CardFactory.getCard({ type: 'goods_gallery', style: { background_color: 0, item_gap: 1 }, items });
+    filled.setListener(this);
+    if (filled instanceof GroupCard) {
+      for (const child of filled.children) {
+        child.setListener(this);
+        if (child instanceof BaseGoodsCard) child.setAddToCartListener(this.addToCartListener).setWarehouse(warehouse);
+      }
+    }
+    return { row: last, filled, used };
+  }
+
+  /** `list` with `card` replaced by `by` (the same list when the card is no longer in it). */
+  private static _replaced(list: BaseCard[], card: BaseCard, by: BaseCard): BaseCard[] {
+    const index = list.lastIndexOf(card);
+    if (index < 0) return list;
+    const next = [...list];
+    next[index] = by;
+    return next;
+  }
+
+  // ---- the start-up pop-up ----
+
+  /**
+   * Opens the start-up settings' pop-up link once, when the fresh settings
+   * of this start have arrived: the cached settings never carry it.
+   */
+  private _openWindowUriOnce(): void {
+    if (this._homeDestroyed) return;
+    this._cancelPopup = AppConfiguration.onServiceConfig(() => {
+      this._cancelPopup = null;
+      this.delayed(() => {
+        const uri = AppConfiguration.open_window_uri;
+        if (this._homeDestroyed || this._popupOpened || uri === '') return;
+        this._popupOpened = true;
+        void UriHandler.handle(this, uri);
+      });
+    });
+  }
+
+  // ---- the search card ----
+
+  /**
+   * Wires the header's search card: the first one among the header cards
+   * ends the walk; inside a group card, the first among its children ends
+   * the walk of those children only. Body cards are never wired.
+   */
+  private _wireSearchCard(header: readonly BaseCard[]): void {
+    this._clearSearchListeners();
+    for (const card of header) {
+      if (this._initSearchCard(card)) return;
+      if (card instanceof GroupCard) this._wireChildren(card);
+    }
+  }
+
+  private _wireChildren(group: GroupCard): void {
+    for (const child of group.children) {
+      if (this._initSearchCard(child)) return;
+      if (child instanceof GroupCard) this._wireChildren(child);
+    }
+  }
+
+  /** Makes `card`, when it is a search card, the opener of search explore; answers whether it was one. */
+  _initSearchCard(card: BaseCard): boolean {
+    if (!(card instanceof SearchCard)) return false;
+    let hint = '';
+    const words = AppConfiguration.search_key;
+    if (words !== '') {
+      hint = words.split(',')[0];
+      card.setHintText(hint);
+    }
+    const node = new FocusNode();
+    HomePageState._searchFocusNode = node;
+    card.setController(this._searchController).setFocusNode(node);
+    this._searchListeners.push(
+      node.addListener((hasFocus) => {
+        if (hasFocus) this._onSearchFocus(node, hint);
+      }),
+    );
+    return true;
+  }
+
+  /** The search card never keeps the focus: it opens search explore with the hint as keyword, once per visit. */
+  private _onSearchFocus(node: FocusNode, hint: string): void {
+    node.unfocus();
+    if (this._isOpeningSearch) return;
+    const maker = HomePages.get('searchExplore');
+    if (!maker) {
+      void ToastUtil.show(HomePages.TEXT_NOT_AVAILABLE);
+      return;
+    }
+    this._isOpeningSearch = true;
+    this.toPage(maker({ warehouse: LocationWareHouseNotifier.instance.currentWareHouse ?? new WarehouseData(), keyword: hint }));
+  }
+
+  private _clearSearchListeners(): void {
+    for (const stop of this._searchListeners) stop();
+    this._searchListeners = [];
+  }
+
+  private _unfocusSearch(): void {
+    const node = HomePageState._searchFocusNode;
+    if (node?.hasFocus) node.unfocus();
+  }
+
+  // ---- the location bar's controls ----
+
+  private _openLocationSelect = (): void => {
+    const maker = HomePages.get('locationSelect');
+    if (!maker) {
+      void ToastUtil.show(HomePages.TEXT_NOT_AVAILABLE);
+      return;
+    }
+    this.toPage(
+      maker({
+        showAddAddress: true,
+        title: '选择收货地址',
+        showCurrentLocation: true,
+        showMyAddress: true,
+        searchHint: '请输入收货地址',
+        location: LocationWareHouseNotifier.instance.currentLocation ?? null,
+      }),
+    );
+  };
+
+  private _openScanner = (): void => {
+    const maker = HomePages.get('scanner');
+    if (!maker) {
+      void ToastUtil.show(HomePages.TEXT_NOT_AVAILABLE);
+      return;
+    }
+    this.toPage(maker());
+  };
+
+  // ---- the screen ----
+
+  private _onPageTap = (_e: MouseEvent<HTMLDivElement>): void => {
+    this._unfocusSearch();
+  };
+
+  override getLayout(): ReactNode {
+    return (
+      <div
+        className="home-page"
+        data-testid={`tab-frame-${this.getName()}`}
+        data-warehouse-state={this.warehouseState}
+        data-warehouse-id={this.warehouse ? String(this.warehouse.id) : ''}
+        data-loaded={HomePageState.isLoad ? 'true' : 'false'}
+        data-body-count={HomePageState._bodyList.length}
+        data-feed-count={this._recommendCards.length}
+        onClick={this._onPageTap}
+      >
+        {this._getBackGroundImage()}
+        {this._renderList()}
+      </div>
+    );
+  }
+
+  /** The layout's picture at the top of the page, screen wide; none without a usable height. */
+  _getBackGroundImage(): ReactNode {
+    const image = HomePageState._data.background_img;
+    if (!image) return null;
+    const width = this.getScreenWidth();
+    let height: number;
+    if (image.height > 0) height = this.scaleCell(image.height) + ScreenUtil.statusBarHeight;
+    else if (image.aspect_ratio > 0) height = width / image.aspect_ratio;
+    else return null;
+    return (
+      <div className="home-page__background" style={{ width, height }}>
+        <CustomNetworkImage url={image.url} width={width} height={height} placeholderColor={0} testId="home-background-image" />
+      </div>
+    );
+  }
+
+  _renderList(): ReactNode {
+    return (
+      <>
+        <div className="home-page__column">
+          {this._renderHeaderList()}
+          <div className="home-page__body">{this._renderBodyList()}</div>
+        </div>
+        <div className="home-page__location" style={{ top: ScreenUtil.statusBarHeight + this.scaleCell(0.5) }}>
+          {this._renderLocation()}
+        </div>
+      </>
+    );
+  }
+
+  _renderHeaderList(): ReactNode {
+    return (
+      <div className="home-page__header" data-testid="home-header">
+        {HomePageState._headerList.map((card) => card.build())}
+      </div>
+    );
+  }
+
+  _renderBodyList(): ReactNode {
+    return (
+      <CustomRefresher refresher={this} testId="home-refresher">
+        <div className="home-page__list" data-testid="home-body">
+          {HomePageState._bodyList.map((card) => card.build())}
+        </div>
+      </CustomRefresher>
+    );
+  }
+
+  _renderLocation(): ReactNode {
+    return <HomeLocationBar notifier={LocationWareHouseNotifier.instance} onLocationPress={this._openLocationSelect} onScanPress={this._openScanner} />;
+  }
+
+  // ---- inside ----
+
+  private _redraw(): void {
+    if (this.mounted) this.forceUpdate();
+  }
+
+  private static _warehouse(): WarehouseData | null {
+    return LocationWareHouseNotifier.instance.currentWareHouse ?? null;
+  }
+
+  private static _now(): number {
+    return Date.now() / 1000;
   }
 }
