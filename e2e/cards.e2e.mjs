@@ -69,7 +69,7 @@ test('renders the whole home card list, every kind, within the screen width', { 
     // Nothing is wider than the phone: cards shrink to the space they are given.
     const overflow = await page.evaluate(() => {
       const width = document.documentElement.clientWidth;
-      return [...document.querySelectorAll('.cards-demo__body > .card, .cards-demo__header > .card')]
+      return [...document.querySelectorAll('.cards-demo__body > .card-list__item > .card, .cards-demo__header > .card')]
         .map((el) => el.getBoundingClientRect())
         .filter((r) => r.right > width + 0.5 || r.left < -0.5).length;
     });
@@ -93,7 +93,7 @@ test('a tap hands the link, the page name as "from" and the warehouse to the rou
   const app = await openCards();
   try {
     const { page } = app;
-    const row = page.locator('.cards-demo__body > [data-card-type="goods"]').first();
+    const row = page.locator('.cards-demo__body > .card-list__item > [data-card-type="goods"]').first();
     await row.scrollIntoViewIfNeeded();
     await row.getByTestId('goods-title').tap();
     const links = await page.evaluate(() => window.__cardsDemo?.links ?? []);
@@ -120,7 +120,7 @@ test('the add button hands the card SKU to the cart, not the goods page', { time
   const app = await openCards();
   try {
     const { page } = app;
-    const row = page.locator('.cards-demo__body > [data-card-type="goods"]').filter({ hasNot: page.getByTestId('sold-out') }).first();
+    const row = page.locator('.cards-demo__body > .card-list__item > [data-card-type="goods"]').filter({ hasNot: page.getByTestId('sold-out') }).first();
     await row.scrollIntoViewIfNeeded();
     const title = await row.getByTestId('goods-title').textContent();
     await row.getByTestId('add-to-cart').tap();

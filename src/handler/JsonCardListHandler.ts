@@ -25,6 +25,41 @@ export const GOODS_TYPES: ReadonlySet<string> = new Set([
 /** The group kinds whose goods items `changeGoodsType` re-types. */
 export const GROUP_TYPES: ReadonlySet<string> = new Set(['slide', 'gallery', 'goods_gallery', 'shelf', 'banner', 'goods_grid']);
 
+/**
+ * Keeps long loops of the UI thread from holding it: `maybeYield` hands the
+ * thread back to the browser (input, rendering) once the current slice has
+ * run for `sliceMs`, and resumes on a fresh task.
+ */
+class TaskSlicer {
+  private _sliceStart = TaskSlicer._now();
+
+  constructor(private readonly _sliceMs = 8) {}
+
+  private static _now(): number {
+    return typeof performance !== 'undefined' ? performance.now() : Date.now();
+  }
+
+  /** A fresh task: a message to a channel of our own, which fake test timers leave alone. */
+  static nextTask(): Promise<void> {
+    if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  }
+
+  /** Yields when the slice is used up; otherwise resolves at once. */
+  async maybeYield(): Promise<void> {
+    if (TaskSlicer._now() - this._sliceStart < this._sliceMs) return;
+    await TaskSlicer.nextTask();
+    this._sliceStart = TaskSlicer._now();
+  }
+}
+
 /** The style of a row that packs two loose goods blocks: transparent, a 1-cell gap, no margin. */
 const PACKED_ROW: JsonMap = { type: 'goods_gallery', style: { background_color: 0, item_gap: 1.0 } };
 
@@ -49,7 +84,10 @@ export class JsonCardListHandler {
   ): Promise<BaseCard[]> {
     const maps = await JsonCardListHandler.filterJson(json);
     const result: BaseCard[] = [];
+    // A long list is built in slices, so that the page keeps answering meanwhile.
+    const slicer = new TaskSlicer();
     for (const map of maps) {
+      await slicer.maybeYield();
       const card = CardFactory.getCard(map);
       card.setListener(listener);
       if (card instanceof BaseGoodsCard) JsonCardListHandler._wireGoods(card, addToCartListener, warehouse);
@@ -76,7 +114,9 @@ export class JsonCardListHandler {
    */
   static async filterJson(json: readonly unknown[]): Promise<JsonMap[]> {
     const kept: JsonMap[] = [];
+    const slicer = new TaskSlicer();
     for (const element of json) {
+      await slicer.maybeYield();
       if (!(await CardFilterHandler.filter(element))) continue;
       // A list element that is not a card map is built as an empty block.
       const map: JsonMap = EntityUtil.isMap(element) ? element : { id: '' };

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Colours } from '@/config/Colours';
 import type { BaseCard } from '@/component/card/BaseCard';
+import { CardListView } from '@/component/card/CardListView';
 import { GetHomeCardListDao } from '@/dao/common/GetHomeCardListDao';
 import { GetNearbyWarehouseListDao } from '@/dao/warehouse/GetNearbyWarehouseListDao';
 import { JsonCardListHandler } from '@/handler/JsonCardListHandler';
@@ -23,6 +24,8 @@ interface CardsDemoRecord {
   ready: boolean;
   cardCount: number;
   translateMs: number;
+  /** Page time when the list arrived from the service (ms). */
+  answerAt: number;
   links: Array<{ uri: string; from: unknown; warehouseId: number | null; withArguments: boolean }>;
   adds: Array<{ skuid: number; itemid: number; warehouseId: number; start: ScreenPoint | null }>;
 }
@@ -39,6 +42,7 @@ interface CardsDemoViewState {
   headerColor: number;
   backgroundColor: number;
   place: string;
+  complete: boolean;
   note: string;
   failed: boolean;
 }
@@ -65,10 +69,10 @@ class CardsDemoPage extends BasePage {
  * adds are recorded (and shown in a small strip) instead of opening pages.
  */
 class CardsDemoState extends BasePageState<CardsDemoPage, CardsDemoViewState> implements I_AddToCartListener {
-  override state: CardsDemoViewState = { header: [], body: [], headerColor: 0xfff26b3a, backgroundColor: 0xfff8f8f8, place: '', note: '', failed: false };
+  override state: CardsDemoViewState = { header: [], body: [], headerColor: 0xfff26b3a, backgroundColor: 0xfff8f8f8, place: '', complete: false, note: '', failed: false };
 
   private readonly _listener = new FromCardPressListener(this);
-  private readonly _record: CardsDemoRecord = { ready: false, cardCount: 0, translateMs: 0, links: [], adds: [] };
+  private readonly _record: CardsDemoRecord = { ready: false, cardCount: 0, translateMs: 0, answerAt: 0, links: [], adds: [] };
   private _route: typeof UriHandler.handle | null = null;
 
   override showHeaderBar(): boolean {
@@ -109,6 +113,12 @@ class CardsDemoState extends BasePageState<CardsDemoPage, CardsDemoViewState> im
     add();
   }
 
+  private _onComplete = () => {
+    if (this.state.body.length === 0) return;
+    this._record.ready = true;
+    this.setState({ complete: true });
+  };
+
   private async _load(): Promise<void> {
     try {
       const nearby = new GetNearbyWarehouseListDao();
@@ -121,24 +131,23 @@ class CardsDemoState extends BasePageState<CardsDemoPage, CardsDemoViewState> im
       const count = Number(new URLSearchParams(window.location.search).get('count') ?? 0);
       const body = repeatTo(home.body, Number.isFinite(count) ? count : 0);
       const started = performance.now();
+      this._record.answerAt = started;
       const header = await JsonCardListHandler.translate(home.header, this._listener, this, warehouse);
       const cards = await JsonCardListHandler.translate(body, this._listener, this, warehouse);
       this._record.translateMs = performance.now() - started;
       this._record.cardCount = body.length;
       const state = { header, body: cards, headerColor: home.header_background_color || 0xfff26b3a, backgroundColor: home.background_color, place: warehouse.name };
-      this.setState(state, () => {
-        this._record.ready = true;
-      });
+      this.setState(state);
     } catch {
       this.setState({ failed: true });
     }
   }
 
   override getLayout(): ReactNode {
-    const { header, body, headerColor, place, note, failed } = this.state;
+    const { header, body, headerColor, place, complete, note, failed } = this.state;
     const cell = ScreenUtil.cellSize;
     return (
-      <div className="cards-demo" data-testid="cards-demo" data-ready={body.length > 0 ? 'true' : undefined}>
+      <div className="cards-demo" data-testid="cards-demo" data-ready={complete ? 'true' : undefined}>
         <div
           className="cards-demo__header"
           style={{
@@ -152,7 +161,7 @@ class CardsDemoState extends BasePageState<CardsDemoPage, CardsDemoViewState> im
           </div>
           {header.map((card) => card.build())}
         </div>
-        <div className="cards-demo__body">{body.map((card) => card.build())}</div>
+        <CardListView className="cards-demo__body" cards={body} onComplete={this._onComplete} />
         {failed && <div className="cards-demo__failed">加载失败</div>}
         {note !== '' && (
           <div className="cards-demo__note" data-testid="cards-demo-note">
