@@ -3,7 +3,6 @@ import { WarehouseData } from '@/model/warehouse/WarehouseData';
 import type { BasePage } from '@/page/base/BasePage';
 import { Category } from '@/page/category/Category';
 import type { CategoryPageState } from '@/page/category/CategoryPageState';
-import { Home } from '@/page/home/Home';
 import { ShellTestKit } from '@/page/main/shellTestKit';
 import type { TabFrameState } from '@/page/main/TabFrameState';
 import { Mine } from '@/page/personal_center/Mine';
@@ -18,8 +17,8 @@ async function mount(page: BasePage): Promise<TabFrameState> {
   return page.state as TabFrameState;
 }
 
+// The home tab has its own page and tests; the other three are still frames.
 it.each([
-  ['Home', () => new Home(), '首页'],
   ['Category', () => new Category(), '分类'],
   ['ShoppingCart', () => new ShoppingCart(false), '购物车'],
   ['Mine', () => new Mine(), '我的'],
