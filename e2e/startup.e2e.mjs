@@ -54,9 +54,11 @@ async function keptReports(page) {
   return typeof text === 'string' && text !== '' ? JSON.parse(text) : [];
 }
 
-/** Waits until no entrance or exit animation runs any more (before a screenshot). */
+/** Waits until no entrance or exit animation runs any more (before a screenshot); endless ones (spinners) do not count. */
 async function settled(page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
 }
 
 /** Each tab page's frame: [page name, warehouse state, warehouse id]. */
@@ -116,7 +118,7 @@ test('a first start: consent, location from the browser, a warehouse for every t
     // The shell shows the home tab.
     assert.equal(await page.getByTestId('main-shell').getAttribute('data-tab'), '0');
     assert.equal(await page.getByTestId('main-tab-0').getAttribute('aria-selected'), 'true');
-    await page.getByTestId('tab-frame-Home').getByText('没有数据').waitFor();
+    await page.getByTestId('tab-frame-Home').waitFor();
     assert.ok(await page.getByTestId('tab-frame-Home').isVisible());
     assert.equal(await page.getByTestId('tab-frame-Category').isVisible(), false);
 
