@@ -510,7 +510,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
     if (this._isOpeningSearch) return;
     const maker = HomePages.get('searchExplore');
     if (!maker) {
-      void ToastUtil.show(HomePages.TEXT_NOT_AVAILABLE);
+      void ToastUtil.show(UriHandler.TEXT_NOT_AVAILABLE);
       return;
     }
     this._isOpeningSearch = true;
@@ -532,7 +532,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
   private _openLocationSelect = (): void => {
     const maker = HomePages.get('locationSelect');
     if (!maker) {
-      void ToastUtil.show(HomePages.TEXT_NOT_AVAILABLE);
+      void ToastUtil.show(UriHandler.TEXT_NOT_AVAILABLE);
       return;
     }
     this.toPage(
@@ -550,7 +550,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
   private _openScanner = (): void => {
     const maker = HomePages.get('scanner');
     if (!maker) {
-      void ToastUtil.show(HomePages.TEXT_NOT_AVAILABLE);
+      void ToastUtil.show(UriHandler.TEXT_NOT_AVAILABLE);
       return;
     }
     this.toPage(maker());
