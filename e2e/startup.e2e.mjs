@@ -8,6 +8,8 @@ beforeEach(async () => {
   await service.reset();
 });
 
+/** A test that has not finished by then fails instead of holding the run. */
+const TEST_TIMEOUT = 120_000;
 const PEOPLES_SQUARE = { latitude: 31.2304, longitude: 121.4737 };
 const TAB_PAGES = ['Home', 'Category', 'ShoppingCart', 'Mine'];
 
@@ -71,7 +73,7 @@ async function tabFrames(page) {
   );
 }
 
-test('a first start: consent, location from the browser, a warehouse for every tab page, the home tab', async () => {
+test('a first start: consent, location from the browser, a warehouse for every tab page, the home tab', { timeout: TEST_TIMEOUT }, async () => {
   const app = await openApp({ platform: 'android', geolocation: PEOPLES_SQUARE });
   try {
     const { page } = app;
@@ -135,7 +137,7 @@ test('a first start: consent, location from the browser, a warehouse for every t
   }
 });
 
-test('"取消" on the consent dialog leaves the app and stores nothing', async () => {
+test('"取消" on the consent dialog leaves the app and stores nothing', { timeout: TEST_TIMEOUT }, async () => {
   const app = await openApp({ platform: 'android' });
   try {
     const { page } = app;
@@ -153,7 +155,7 @@ test('"取消" on the consent dialog leaves the app and stores nothing', async (
   }
 });
 
-test('a second start: the saved banner for open_wait seconds on the page clock, then the same shell', async () => {
+test('a second start: the saved banner for open_wait seconds on the page clock, then the same shell', { timeout: TEST_TIMEOUT }, async () => {
   await service.patch({ appSetting: settings(3) });
   const app = await openApp({ platform: 'android', geolocation: PEOPLES_SQUARE, prefs: { consent_agreement: '1', start_count: 1 } });
   try {
@@ -168,15 +170,20 @@ test('a second start: the saved banner for open_wait seconds on the page clock, 
     assert.match(saved.url, /\/static\/splash\/open-banner\.png$/);
     assert.match(saved.path, /^data:image\/png;base64,/);
 
-    // The second start runs on Playwright's clock.
+    // The second start runs on Playwright's clock, stopped: it moves only when the test moves it.
     await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await service.clearRequests();
     await page.reload();
     const launcher = page.getByTestId('launcher');
     await launcher.waitFor();
-    await page.locator('[data-testid=launcher][data-timer=running]').waitFor();
+    const countdown = page.locator('[data-testid=launcher][data-timer=running]');
+    for (let i = 0; i < 200 && (await countdown.count()) === 0; i++) {
+      await page.clock.runFor(10);
+      await new Promise((r) => setTimeout(r, 20));
+    }
     const started = Number(await launcher.getAttribute('data-timer-started'));
-    await page.clock.pauseAt(started + 300);
+    assert.ok(started > 0, 'the countdown started');
     // The cached settings' banner comes from the saved file once the fresh settings agree.
     await page.locator('[data-banner=cached]').waitFor();
     // Under the splash the shell is built and the tab pages get their warehouse.
@@ -189,11 +196,11 @@ test('a second start: the saved banner for open_wait seconds on the page clock, 
     assert.equal((await readPrefs(page)).start_count, 3);
 
     // Still there just before the third second; nothing shows a number or takes a tap.
-    await page.clock.runFor(2600);
+    await page.clock.runFor(started + 2990 - (await page.evaluate(() => Date.now())));
     assert.equal(await launcher.count(), 1);
     assert.equal(await launcher.locator('button, [role=button]').count(), 0);
     assert.doesNotMatch(await launcher.innerText(), /\d/);
-    await page.clock.runFor(200);
+    await page.clock.runFor(20);
     await launcher.waitFor({ state: 'detached' });
 
     // The shell that was built under the splash stays, with its state.
@@ -208,7 +215,7 @@ test('a second start: the saved banner for open_wait seconds on the page clock, 
   }
 });
 
-test('an uncaught async error is kept in "error_log" and uploaded', async () => {
+test('an uncaught async error is kept in "error_log" and uploaded', { timeout: TEST_TIMEOUT }, async () => {
   const app = await openApp({ platform: 'android', geolocation: PEOPLES_SQUARE, prefs: { consent_agreement: '1' } });
   try {
     const { page } = app;
