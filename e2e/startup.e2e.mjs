@@ -2,6 +2,7 @@
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { openApp, readPrefs, service, shot } from './lib.mjs';
+import { versionAnswers } from '../dev/fixtures/75-startup.mjs';
 
 after(() => service.close());
 beforeEach(async () => {
@@ -12,29 +13,6 @@ beforeEach(async () => {
 const TEST_TIMEOUT = 120_000;
 const PEOPLES_SQUARE = { latitude: 31.2304, longitude: 121.4737 };
 const TAB_PAGES = ['Home', 'Category', 'ShoppingCart', 'Mine'];
-
-/** The start-up settings of the local service, with a banner picture the app can show and `open_wait` seconds. */
-function settings(openWait) {
-  return {
-    app_open_banner: '{{origin}}/static/splash/open-banner.png',
-    contact_tel: '400-820-0000',
-    contact_wechat: 'tarvik_kefu',
-    freight: 6,
-    freight_cond: 59,
-    open_wait: openWait,
-    search_key: '坚果,薯片,牛肉干,巧克力',
-    web_notice: '门店营业时间 09:00-22:00',
-    wechat_code: 'tarvik_snack',
-    index_status_bar: 1,
-    category_status_bar: 0,
-    open_status_bar: 1,
-    goods_recommend: 1,
-    mine_recommend: 1,
-    is_open_window: '',
-    primary_color: 0xffd5392a,
-    price_color: 0xffe0412f,
-  };
-}
 
 async function requestsTo(path, method) {
   return (await service.requests()).filter((r) => r.path === path && (!method || r.method === method));
@@ -156,7 +134,6 @@ test('"取消" on the consent dialog leaves the app and stores nothing', { timeo
 });
 
 test('a second start: the saved banner for open_wait seconds on the page clock, then the same shell', { timeout: TEST_TIMEOUT }, async () => {
-  await service.patch({ appSetting: settings(3) });
   const app = await openApp({ platform: 'android', geolocation: PEOPLES_SQUARE, prefs: { consent_agreement: '1', start_count: 1 } });
   try {
     const { page } = app;
@@ -253,6 +230,57 @@ test('an uncaught async error is kept in "error_log" and uploaded', { timeout: T
     await page.reload();
     await until(async () => (await requestsTo('/common/uploadErrorLog', 'POST')).some((r) => /thrown in a timer/.test(r.body.content)), 10_000, 'the upload at start');
     await until(async () => (await keptReports(page)).length === 0, 5000, 'the list emptied');
+  } finally {
+    await app.close();
+  }
+});
+
+test('an optional update after consent: its dialog, and "暂不更新" closes it', { timeout: TEST_TIMEOUT }, async () => {
+  await service.patch({ versions: versionAnswers().optional });
+  const app = await openApp({ platform: 'android', geolocation: PEOPLES_SQUARE, prefs: { consent_agreement: '1' } });
+  try {
+    const { page } = app;
+    const dialog = page.getByTestId('update-dialog');
+    await dialog.waitFor();
+    assert.equal(await dialog.getAttribute('data-forced'), 'false');
+    assert.equal(await page.getByTestId('update-heading').innerText(), '有可用的新版本：1.1.0');
+    assert.equal(await page.getByTestId('update-content').innerText(), '新增拼单功能\n修复已知问题');
+    await settled(page);
+    await shot(page, 'startup-update-optional');
+    await page.getByTestId('update-later').click();
+    await dialog.waitFor({ state: 'detached' });
+  } finally {
+    await app.close();
+  }
+});
+
+test('a forced update: download from the local service with its progress, then install and leave', { timeout: TEST_TIMEOUT }, async () => {
+  await service.patch({ versions: versionAnswers().forced });
+  const app = await openApp({ platform: 'android', geolocation: PEOPLES_SQUARE, prefs: { consent_agreement: '1' } });
+  try {
+    const { page } = app;
+    const dialog = page.getByTestId('update-dialog');
+    await dialog.waitFor();
+    assert.equal(await dialog.getAttribute('data-forced'), 'true');
+    assert.equal(await page.getByTestId('update-heading').innerText(), '请更新版本：1.1.0');
+    assert.equal(await page.getByTestId('update-later').count(), 0);
+    // The back key cannot close it.
+    assert.equal(await page.evaluate(() => window.__tarvikBack?.()), 'swallowed');
+    await page.getByTestId('update-confirm').click();
+    await page.getByTestId('update-progress-title').filter({ hasText: '下载完成' }).waitFor();
+    assert.equal(await page.getByTestId('update-progress-text').innerText(), '100%');
+    assert.equal((await readPrefs(page)).version_code, '10100');
+    const downloads = await page.evaluate(() => window.__tarvikSandbox.download.requests());
+    assert.equal(downloads.length, 1);
+    assert.match(downloads[0].url, /\/static\/apk\/app-release\.apk$/);
+    assert.ok((await requestsTo('/static/apk/app-release.apk', 'GET')).length >= 1);
+    await settled(page);
+    await shot(page, 'startup-update-downloaded');
+    await page.getByTestId('update-install').click();
+    await until(async () => (await page.evaluate(() => window.__tarvikSandbox.install.installs())).length === 1, 5000, 'the install');
+    const [install] = await page.evaluate(() => window.__tarvikSandbox.install.installs());
+    assert.equal(install.size, 6144);
+    assert.deepEqual(await page.evaluate(() => window.__tarvikSandbox.app.exits()), ['update']);
   } finally {
     await app.close();
   }
