@@ -192,7 +192,7 @@ export class MainState extends ScreenUtil.mixin(Component<object>) implements I_
   // ---- tabs ----
 
   /** A press on bar entry `index`. */
-  onIconPress(index: number): void {
+  private _onIconPress(index: number): void {
     if (index === MainState._curBnvIndex) return;
     this._switchAnalyticsAndStatusBar(index);
     if (!this._mounted) return;
@@ -388,7 +388,7 @@ export class MainState extends ScreenUtil.mixin(Component<object>) implements I_
         data-testid={`main-tab-${index}`}
         aria-selected={selected}
         style={{ height: this.scaleCell(4.6) }}
-        onClick={() => this.onIconPress(index)}
+        onClick={() => this._onIconPress(index)}
       >
         <div className="main-shell__icon" ref={index === CART_INDEX ? this._cartIconRef : undefined}>
           {icon}
