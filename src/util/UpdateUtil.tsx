@@ -374,6 +374,22 @@ export class UpdateUtil {
             >
               {`${Math.trunc(progress)}%`}
             </div>
+            {/* The same label in white, shown only over the filled part, so it reads on both. */}
+            <div
+              aria-hidden="true"
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: font(0.9167),
+                color: '#ffffff',
+                clipPath: `inset(0 ${100 - progress}% 0 0)`,
+              }}
+            >
+              {`${Math.trunc(progress)}%`}
+            </div>
           </div>
           <div style={{ marginTop: cell(2) }}>{button}</div>
         </div>
