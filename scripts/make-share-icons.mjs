@@ -5,62 +5,10 @@
  * of six coloured blades) and "icon_share_link" (a blue disc with a chain link).
  *   node scripts/make-share-icons.mjs
  */
-import { deflateSync } from 'node:zlib';
-import { writeFileSync, mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { shadedPng, writePicture } from './lib/png.mjs';
 
-const SIZE = 96;
-const SAMPLES = 4;
 const outDir = fileURLToPath(new URL('../public/image/', import.meta.url));
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-/** A PNG of SIZE × SIZE pixels from `shade(x, y) -> [r, g, b, a]` with 0..1 coordinates, supersampled. */
-function png(shade) {
-  const stride = SIZE * 4 + 1;
-  const raw = Buffer.alloc(SIZE * stride);
-  for (let y = 0; y < SIZE; y++) {
-    for (let x = 0; x < SIZE; x++) {
-      let r = 0, g = 0, b = 0, a = 0;
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const [pr, pg, pb, pa] = shade((x + (sx + 0.5) / SAMPLES) / SIZE, (y + (sy + 0.5) / SAMPLES) / SIZE);
-          r += pr * pa; g += pg * pa; b += pb * pa; a += pa;
-        }
-      }
-      const o = y * stride + 1 + x * 4;
-      raw[o] = a ? Math.round((r / a) * 255) : 0;
-      raw[o + 1] = a ? Math.round((g / a) * 255) : 0;
-      raw[o + 2] = a ? Math.round((b / a) * 255) : 0;
-      raw[o + 3] = Math.round((a / (SAMPLES * SAMPLES)) * 255);
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
-  header[8] = 8;
-  header[9] = 6;
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
-}
 
 const rgb = (hex) => [((hex >> 16) & 255) / 255, ((hex >> 8) & 255) / 255, (hex & 255) / 255];
 const CLEAR = [0, 0, 0, 0];
@@ -109,12 +57,11 @@ function link(x, y) {
   return [...rgb(0x3d8af7), 1];
 }
 
-mkdirSync(outDir, { recursive: true });
 for (const [name, shade] of [
   ['icon_share_friend', friend],
   ['icon_share_friend_moments', moments],
   ['icon_share_link', link],
 ]) {
-  writeFileSync(outDir + name + '.png', png(shade));
+  writePicture(outDir + name + '.png', shadedPng(shade));
   console.log('wrote', name);
 }

@@ -10,9 +10,9 @@
  *   node scripts/make-shell-pictures.mjs
  */
 import { chromium } from 'playwright-core';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
+import { writePicture } from './lib/png.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const imageDir = join(root, 'public', 'image');
@@ -118,8 +118,7 @@ async function render(page, svg, width, height, transparent) {
 }
 
 function write(path, data) {
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, data);
+  writePicture(path, data);
   console.log('wrote', path, data.length, 'bytes');
 }
 
