@@ -7,7 +7,7 @@
  */
 import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, readPrefs, service, shot } from './lib.mjs';
+import { openDevPage, readPrefs, service, shot } from './lib.mjs';
 
 after(() => service.close());
 
@@ -37,10 +37,13 @@ const KINDS = [
 ];
 
 /** Opens the cards page and waits until its list is laid out. */
-async function openCards(options = {}) {
-  const app = await openApp({ path: '/?dev=cards', ...options });
-  await app.page.locator('[data-testid="cards-demo"][data-ready="true"]').waitFor({ timeout: 15000 });
-  return app;
+function openCards(options = {}) {
+  return openDevPage('cards', cardsReady, options);
+}
+
+/** Waits until the cards page's list is laid out. */
+function cardsReady(page) {
+  return page.locator('[data-testid="cards-demo"][data-ready="true"]').waitFor({ timeout: 15000 });
 }
 
 /** How many cards of each kind are on the page. */
@@ -155,13 +158,12 @@ test('the filters follow the buyer: an ordered buyer sees member cards, a team-o
   } finally {
     await app.close();
   }
-  const withLink = await openApp({ path: '/?dev=blank' });
+  const withLink = await openDevPage('blank', 'dev-blank');
   try {
     const { page } = withLink;
-    await page.getByTestId('dev-blank').waitFor();
     await page.evaluate(() => navigator.clipboard.writeText('tarvik://spellOrder/AB12CD'));
     await page.goto(page.url().replace('dev=blank', 'dev=cards'));
-    await page.locator('[data-testid="cards-demo"][data-ready="true"]').waitFor({ timeout: 15000 });
+    await cardsReady(page);
     assert.equal(await page.locator('img[src$="/static/share/red-envelope.svg"]').count(), 1);
     assert.equal(await page.getByText('邀请好友一起拼单', { exact: false }).count(), 0);
   } finally {

@@ -7,34 +7,19 @@
  */
 import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, readPrefs, service, shot } from './lib.mjs';
+import { openDevPage, readPrefs, requestsTo, service, shot, sleep, toasts, until } from './lib.mjs';
 
 after(() => service.close());
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
 async function open() {
   await service.reset();
-  const app = await openApp({ path: '/?dev=dialogs', prefs: { consent_agreement: '1', start_count: 3 } });
-  await app.page.getByTestId('dialogs-demo').waitFor();
+  const app = await openDevPage('dialogs', 'dialogs-demo', { prefs: { consent_agreement: '1', start_count: 3 } });
   // The goods of the lists have arrived.
   await app.page.getByTestId('list-add-1004').waitFor();
   return app;
 }
 
-/** What was toasted so far. */
-const toasts = (page) => page.evaluate(() => [.../** @type {any} */ (window).__toastHistory]);
-
-async function until(check, ms, what) {
-  const end = Date.now() + ms;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await sleep(50);
-  }
-}
-
-const smsRequests = async () => (await service.requests()).filter((r) => r.path === '/passport/smsCode' && r.method === 'POST');
+const smsRequests = () => requestsTo('/passport/smsCode', 'POST');
 
 test('a buyer signs in by phone and code; the countdown goes on after the dialog was closed and opened again', async () => {
   const { page, close } = await open();

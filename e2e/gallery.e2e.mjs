@@ -8,16 +8,12 @@
  */
 import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, service, shot } from './lib.mjs';
+import { openDevPage, service, shot, sleep, swipe } from './lib.mjs';
 
 after(() => service.close());
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function open(platform = /** @type {'android' | 'ios'} */ ('android')) {
-  const app = await openApp({ path: '/?dev=gallery', platform });
-  await app.page.getByTestId('gallery').waitFor();
-  return app;
+function open(platform = /** @type {'android' | 'ios'} */ ('android')) {
+  return openDevPage('gallery', 'gallery', { platform });
 }
 
 /** Scrolls the gallery so that the element with this test id is near the top. */
@@ -28,18 +24,6 @@ async function scrollTo(page, testId) {
     if (el && gallery) gallery.scrollTop += el.getBoundingClientRect().top - 70;
   }, testId);
   await sleep(150);
-}
-
-/** A one-finger drag from (x, y0) to (x, y1), as real touch events. */
-async function drag(page, x, y0, y1, steps = 10, ms = 400) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let i = 1; i <= steps; i++) {
-    await sleep(ms / steps);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / steps }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test('the gallery shows the view kit with sample data, within the phone width', async () => {
@@ -147,7 +131,7 @@ test('the refreshable list loads its next page at the end and reloads on a pull-
     await sleep(200);
     const box = await page.getByTestId('gallery-refresher').boundingBox();
     assert.ok(box);
-    await drag(page, box.x + box.width / 2, box.y + 20, box.y + 300, 12, 500);
+    await swipe(page, box.x + box.width / 2, box.y + 20, box.y + 300, 500, 12);
     await page.locator('[data-testid="gallery-refresher"] [data-role="refresh-header"][data-status="refreshing"]').waitFor({ timeout: 2000 });
     await page.waitForFunction(() => /上次刷新 \d\d:\d\d:\d\d · 第1\/3页/.test(document.querySelector('[data-testid="gallery-refreshed"]')?.textContent ?? ''), null, { timeout: 3000 });
     assert.equal(await rows(), 6);
@@ -156,7 +140,7 @@ test('the refreshable list loads its next page at the end and reloads on a pull-
     // A short pull does not reload.
     const before = await page.getByTestId('gallery-refreshed').textContent();
     await sleep(1100);
-    await drag(page, box.x + box.width / 2, box.y + 20, box.y + 70, 5, 200);
+    await swipe(page, box.x + box.width / 2, box.y + 20, box.y + 70, 200, 5);
     await sleep(900);
     assert.equal(await page.getByTestId('gallery-refreshed').textContent(), before);
   } finally {

@@ -1,8 +1,10 @@
 // @ts-check
 /**
- * Helpers of the end-to-end tests: a phone-sized Chromium, the app opened
- * against this test file's own local service, preferences seeded before the
- * app starts, and screenshots.
+ * Helpers of the end-to-end tests: a phone-sized Chromium, the app (or one
+ * of its development pages) opened against this test file's own local
+ * service, preferences seeded before the app starts, screenshots, and the
+ * waits and readings the tests share: polling, settled animations, the
+ * service's requests to a path, toasts and touch swipes.
  */
 import { chromium } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
@@ -142,4 +144,66 @@ export async function shot(page, name) {
   const file = join(outDir, name + '.png');
   await page.screenshot({ path: file });
   return file;
+}
+
+/**
+ * Opens the development page `/?dev=<name>` in a fresh phone context and
+ * waits until it is ready: `ready` is the test id of an element that shows it,
+ * or a function that waits for the page's own sign.
+ * @param {string} name
+ * @param {string | ((page: import('playwright-core').Page) => Promise<unknown>)} ready
+ * @param {Omit<NonNullable<Parameters<typeof openApp>[0]>, 'path'>} [options]
+ */
+export async function openDevPage(name, ready, options = {}) {
+  const app = await openApp({ ...options, path: '/?dev=' + name });
+  if (typeof ready === 'string') await app.page.getByTestId(ready).waitFor();
+  else await ready(app.page);
+  return app;
+}
+
+/** @param {number} ms */
+export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Waits until `check` answers true, asking every 50 ms, or fails after `ms`.
+ * @param {() => Promise<unknown> | unknown} check
+ */
+export async function until(check, ms = 10_000, what = 'condition') {
+  const end = Date.now() + ms;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
+    await sleep(50);
+  }
+}
+
+/** Waits until no entrance or exit animation runs any more (before a screenshot); endless ones (spinners) do not count. */
+export async function settled(page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/**
+ * The requests the local service has seen to `path`, oldest first; only those of `method` when it is given.
+ * @param {string} path
+ * @param {string} [method]
+ */
+export async function requestsTo(path, method) {
+  return (await service.requests()).filter((r) => r.path === path && (!method || r.method === method));
+}
+
+/** What the app toasted so far, oldest first. */
+export const toasts = (page) => page.evaluate(() => [.../** @type {any} */ (window).__toastHistory]);
+
+/** A one-finger swipe from (x, y0) to (x, y1) over `ms` milliseconds in `steps` moves, as real touch events. */
+export async function swipe(page, x, y0, y1, ms, steps = 8) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= steps; i++) {
+    await sleep(ms / steps);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / steps }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

@@ -11,32 +11,18 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, readPrefs, service, shot } from './lib.mjs';
+import { openDevPage, readPrefs, requestsTo, service, shot, sleep, toasts, until } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(() => service.reset());
 
 /** The local service's ready session of buyer 1. */
 const DEV_TOKEN = 'dev-token-user-1-0c5b7f2e';
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function open({ signedIn = false } = {}) {
+function open({ signedIn = false } = {}) {
   const prefs = { consent_agreement: '1', start_count: 3 };
   if (signedIn) prefs.token = DEV_TOKEN;
-  const app = await openApp({ path: '/?dev=links', prefs });
-  await app.page.getByTestId('login-state').filter({ hasText: signedIn ? '已登录' : '未登录' }).waitFor();
-  return app;
-}
-
-const toasts = (page) => page.evaluate(() => [.../** @type {any} */ (window).__toastHistory]);
-
-async function until(check, ms, what) {
-  const end = Date.now() + ms;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await sleep(50);
-  }
+  return openDevPage('links', (page) => page.getByTestId('login-state').filter({ hasText: signedIn ? '已登录' : '未登录' }).waitFor(), { prefs });
 }
 
 /** The newest line of the page's link log: the parse call-back and the answer. */
@@ -101,7 +87,7 @@ test('a signed-out auth link signs the buyer in first, then opens the partner pa
     await page.getByTestId('link-auth').click();
     await page.getByTestId('login-dialog').waitFor();
     assert.deepEqual(
-      (await service.requests()).filter((r) => r.path === '/user/userThirdToken'),
+      await requestsTo('/user/userThirdToken'),
       [],
       'nothing is asked for before the sign-in',
     );
@@ -116,7 +102,7 @@ test('a signed-out auth link signs the buyer in first, then opens the partner pa
     assert.match(args.url, /^https:\/\/partner\.tarvik\.cn\/cb\?state=xyz&third_token=[0-9a-f]{24}&sign=[0-9a-f]{64}&ts=\d+$/);
     assert.equal(args.showHeader, true);
     assert.equal(args.showBottom, true);
-    const sent = (await service.requests()).filter((r) => r.path === '/user/userThirdToken' && r.method === 'POST');
+    const sent = await requestsTo('/user/userThirdToken', 'POST');
     assert.equal(sent.length, 1);
     assert.deepEqual(sent[0].body, { redirect_uri: 'https://partner.tarvik.cn/cb?state=xyz', client_id: 'partner-demo' });
     await until(async () => (await lastEntry(page)).answer === 'true', 3000, 'the answer after the flow');
@@ -134,7 +120,7 @@ test('an auth link to a page that is not a partner\'s shows "授权失败" and s
     await page.getByTestId('link-auth-foreign').click();
     await page.locator('[data-testid="message-dialog-msg"][data-msg="授权失败"]').waitFor();
     await until(async () => (await lastEntry(page)).answer === 'false', 2000, 'the answer');
-    assert.deepEqual((await service.requests()).filter((r) => r.path === '/user/userThirdToken'), []);
+    assert.deepEqual(await requestsTo('/user/userThirdToken'), []);
     await shot(page, 'links-auth-refused');
   } finally {
     await close();
@@ -161,7 +147,7 @@ test('a store-pay link opens checkout with the store order, each line with stock
         [101001, 2, 999, 3, '人民广场门店', 1],
       ],
     );
-    const sent = (await service.requests()).filter((r) => r.path === '/store/orderDetail' && r.method === 'POST');
+    const sent = await requestsTo('/store/orderDetail', 'POST');
     assert.deepEqual(sent.map((r) => r.body), [{ order_sn: 'ST202600001' }]);
     assert.equal(sent[0].headers['x-token'], DEV_TOKEN);
     await sleep(400);

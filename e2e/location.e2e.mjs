@@ -1,7 +1,7 @@
 // @ts-check
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, service, shot } from './lib.mjs';
+import { openApp, requestsTo, service, shot } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(() => service.reset());
@@ -18,8 +18,8 @@ async function readPage(page) {
   };
 }
 
-async function storeListRequests() {
-  return (await service.requests()).filter((r) => r.method === 'POST' && r.path === '/store/list');
+function storeListRequests() {
+  return requestsTo('/store/list', 'POST');
 }
 
 test('a position next to the store: the store serves the buyer and the observer is told', async () => {

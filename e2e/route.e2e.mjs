@@ -8,23 +8,9 @@
  */
 import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, service, shot } from './lib.mjs';
+import { openDevPage, requestsTo, service, shot, sleep, swipe } from './lib.mjs';
 
 after(() => service.close());
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** A one-finger swipe from (x, y0) to (x, y1) over `ms` milliseconds, as real touch events. */
-async function swipe(page, x, y0, y1, ms, steps = 8) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let i = 1; i <= steps; i++) {
-    await sleep(ms / steps);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / steps }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** The routes on screen, bottom first, as the host draws them (leaving ones excluded). */
 async function layers(page) {
@@ -56,10 +42,8 @@ async function analytics(page) {
   });
 }
 
-async function open(platform = /** @type {'android' | 'ios'} */ ('android')) {
-  const app = await openApp({ path: '/?dev=routes', platform });
-  await app.page.getByTestId('open-page').first().waitFor();
-  return app;
+function open(platform = /** @type {'android' | 'ios'} */ ('android')) {
+  return openDevPage('routes', (page) => page.getByTestId('open-page').first().waitFor(), { platform });
 }
 
 /** The route whose layer takes a tap at this point, as "kind:name". */
@@ -104,7 +88,7 @@ test('a page pushed from a sheet appears above the sheet, and the back key takes
       'onPageEnd:DemoSheet',
       'onPageStart:Home',
     ]);
-    const views = (await service.requests()).filter((r) => r.method === 'GET' && r.path === '/common/pvCount');
+    const views = await requestsTo('/common/pvCount', 'GET');
     assert.deepEqual(
       views.map((r) => r.query.page_name),
       ['DemoSheet', 'DemoDetail'],

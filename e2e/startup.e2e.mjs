@@ -1,7 +1,7 @@
 // @ts-check
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, readPrefs, service, shot } from './lib.mjs';
+import { openApp, readPrefs, requestsTo, service, settled, shot, sleep, until } from './lib.mjs';
 import { versionAnswers } from '../dev/fixtures/75-startup.mjs';
 
 after(() => service.close());
@@ -14,31 +14,10 @@ const TEST_TIMEOUT = 120_000;
 const PEOPLES_SQUARE = { latitude: 31.2304, longitude: 121.4737 };
 const TAB_PAGES = ['Home', 'Category', 'ShoppingCart', 'Mine'];
 
-async function requestsTo(path, method) {
-  return (await service.requests()).filter((r) => r.path === path && (!method || r.method === method));
-}
-
-/** Waits until `check` answers true (polling), or fails after `ms`. */
-async function until(check, ms = 10_000, what = 'condition') {
-  const end = Date.now() + ms;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 /** The error reports kept in "error_log" (an emptied or deleted list is none). */
 async function keptReports(page) {
   const text = (await readPrefs(page)).error_log;
   return typeof text === 'string' && text !== '' ? JSON.parse(text) : [];
-}
-
-/** Waits until no entrance or exit animation runs any more (before a screenshot); endless ones (spinners) do not count. */
-async function settled(page) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
 }
 
 /** Each tab page's frame: [page name, warehouse state, warehouse id]. */
@@ -157,7 +136,7 @@ test('a second start: the saved banner for open_wait seconds on the page clock, 
     const countdown = page.locator('[data-testid=launcher][data-timer=running]');
     for (let i = 0; i < 200 && (await countdown.count()) === 0; i++) {
       await page.clock.runFor(10);
-      await new Promise((r) => setTimeout(r, 20));
+      await sleep(20);
     }
     const started = Number(await launcher.getAttribute('data-timer-started'));
     assert.ok(started > 0, 'the countdown started');

@@ -6,7 +6,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, service } from './lib.mjs';
+import { openDevPage, requestsTo, service } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(() => service.reset());
@@ -15,8 +15,7 @@ const PHONE = '13800000002';
 
 /** Opens the transport dev page and gives a caller of its request functions. */
 async function transportPage() {
-  const app = await openApp({ path: '/?dev=transport', platform: 'android' });
-  await app.page.getByTestId('dev-transport').waitFor();
+  const app = await openDevPage('transport', 'dev-transport', { platform: 'android' });
   await app.page.waitForFunction(() => Boolean(window.__transport));
   /** @param {string} name @param {unknown[]} args */
   const call = (name, ...args) => app.page.evaluate(([n, a]) => window.__transport[n](...a), /** @type {const} */ ([name, args]));
@@ -27,7 +26,7 @@ test('a GET carries the common headers and its query, after a preflight for them
   const { app, call } = await transportPage();
   try {
     assert.deepEqual(await call('get'), { ok: true, value: '关注公众号，领新人券' });
-    const seen = (await service.requests()).filter((r) => r.path === '/common/contactSetting');
+    const seen = await requestsTo('/common/contactSetting');
     assert.deepEqual(
       seen.map((r) => r.method),
       ['OPTIONS', 'GET'],
@@ -49,7 +48,7 @@ test('a POST sends its JSON body after the CORS preflight and reads the typed an
   const { app, call } = await transportPage();
   try {
     assert.deepEqual(await call('post', 31.2304, 121.4737), { ok: true, value: ['人民广场门店', '静安中心仓', '浦东前置仓'] });
-    const seen = (await service.requests()).filter((r) => r.path === '/store/list');
+    const seen = await requestsTo('/store/list');
     assert.deepEqual(
       seen.map((r) => r.method),
       ['OPTIONS', 'POST'],
@@ -74,7 +73,7 @@ test('a buyer signed in by SMS uploads a picture as multipart with the stored to
     assert.equal(result.ok, true);
     const url = String(/** @type {{value: string}} */ (result).value);
     assert.match(url, /\/common\/uploaded\?id=1$/);
-    const upload = (await service.requests()).find((r) => r.method === 'POST' && r.path === '/common/upfile');
+    const [upload] = await requestsTo('/common/upfile', 'POST');
     assert.ok(upload);
     assert.match(upload.headers['content-type'], /^multipart\/form-data; boundary=/);
     assert.match(upload.headers['x-token'], /^[0-9a-f]{32}$/);
