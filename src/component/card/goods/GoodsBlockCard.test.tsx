@@ -3,18 +3,11 @@ import { CardFactory } from '@/component/card/CardFactory';
 import { CardTestKit } from '@/component/card/CardTestKit';
 import type { GoodsBannerCard } from '@/component/card/goods/GoodsBannerCard';
 import { WarehouseData } from '@/model/warehouse/WarehouseData';
-import type { JsonMap } from '@/util/EntityUtil';
-
 
 beforeEach(() => CardTestKit.phone());
 afterEach(() => CardTestKit.restore());
 
-const extra = (more: JsonMap = {}) => ({ itemid: 1001, skuid: 5001, price: 8.5, origin_price: 10, stock: 20, residue: 0, ...more });
-const show = (json: JsonMap, maxWidth?: number) => {
-  const card = CardFactory.getCard({ title: '海苔脆片', image: 'http://127.0.0.1/g.png', ...json });
-  if (maxWidth !== undefined) card.setMaxWidth(maxWidth);
-  return { card, ...render(<>{card.build()}</>) };
-};
+const { goodsExtra: extra, show } = CardTestKit;
 
 describe('goods block', () => {
   const estimate = Object.assign(new WarehouseData(), { estimated_time: '最快30分钟送达' });

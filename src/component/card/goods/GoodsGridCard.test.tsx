@@ -4,16 +4,10 @@ import { CardTestKit } from '@/component/card/CardTestKit';
 import type { GoodsGridCard } from '@/component/card/goods/GoodsGridCard';
 import type { JsonMap } from '@/util/EntityUtil';
 
-
 beforeEach(() => CardTestKit.phone());
 afterEach(() => CardTestKit.restore());
 
-const extra = (more: JsonMap = {}) => ({ itemid: 1001, skuid: 5001, price: 8.5, origin_price: 10, stock: 20, residue: 0, ...more });
-const show = (json: JsonMap, maxWidth?: number) => {
-  const card = CardFactory.getCard({ title: '海苔脆片', image: 'http://127.0.0.1/g.png', ...json });
-  if (maxWidth !== undefined) card.setMaxWidth(maxWidth);
-  return { card, ...render(<>{card.build()}</>) };
-};
+const { goodsExtra: extra, show } = CardTestKit;
 
 describe('goods grid', () => {
   const grid = (count: number, more: JsonMap = {}) => ({

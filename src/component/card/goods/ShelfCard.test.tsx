@@ -1,21 +1,12 @@
-import { render, screen } from '@testing-library/react';
-import { CardFactory } from '@/component/card/CardFactory';
+import { screen } from '@testing-library/react';
 import { CardTestKit } from '@/component/card/CardTestKit';
 import type { GroupCard } from '@/component/card/GroupCard';
 import type { ShelfGoodsCard } from '@/component/card/goods/ShelfGoodsCard';
-import type { JsonMap } from '@/util/EntityUtil';
 
-const { px } = CardTestKit;
+const { px, goodsExtra: extra, show } = CardTestKit;
 
 beforeEach(() => CardTestKit.phone());
 afterEach(() => CardTestKit.restore());
-
-const extra = (more: JsonMap = {}) => ({ itemid: 1001, skuid: 5001, price: 8.5, origin_price: 10, stock: 20, residue: 0, ...more });
-const show = (json: JsonMap, maxWidth?: number) => {
-  const card = CardFactory.getCard({ title: '海苔脆片', image: 'http://127.0.0.1/g.png', ...json });
-  if (maxWidth !== undefined) card.setMaxWidth(maxWidth);
-  return { card, ...render(<>{card.build()}</>) };
-};
 
 describe('shelf', () => {
   it.each<[number, string]>([
