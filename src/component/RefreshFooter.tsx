@@ -1,15 +1,11 @@
-import { Component } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { CustomText } from '@/component/CustomText';
-import { RefreshContext } from '@/component/RefreshContext';
 import { RefreshController } from '@/component/RefreshController';
+import { RefreshStateView, type RefreshStateViewProps } from '@/component/RefreshStateView';
 import type { RefreshFooterStatus } from '@/util/RefreshUtil';
 import { ScreenUtil } from '@/util/ScreenUtil';
 
-export interface RefreshFooterProps {
-  /** The list's controller; the enclosing `CustomRefresher`'s when not given. */
-  controller?: RefreshController;
-}
+export type RefreshFooterProps = RefreshStateViewProps;
 
 /** What the footer shows in a load state: a text, the spinner, or nothing. */
 export type FooterContent = { kind: 'text'; text: string } | { kind: 'spinner' } | { kind: 'nothing' };
@@ -18,13 +14,7 @@ export type FooterContent = { kind: 'text'; text: string } | { kind: 'spinner' }
  * The strip at the end of a refreshable list that tells the load-more state;
  * always shown, also under a list shorter than the screen.
  */
-export class RefreshFooter extends Component<RefreshFooterProps> {
-  static override contextType = RefreshContext;
-  declare context: RefreshController | null;
-
-  private _unsubscribe: (() => void) | null = null;
-  private _subscribed: RefreshController | null = null;
-
+export class RefreshFooter extends RefreshStateView<RefreshFooterProps> {
   /** The content of each load state. */
   static contentOf(status: RefreshFooterStatus): FooterContent {
     switch (status) {
@@ -39,32 +29,6 @@ export class RefreshFooter extends Component<RefreshFooterProps> {
       case 'noMore':
         return { kind: 'nothing' };
     }
-  }
-
-  private get _controller(): RefreshController | null {
-    return this.props.controller ?? this.context;
-  }
-
-  override componentDidMount(): void {
-    this._resubscribe();
-  }
-
-  override componentDidUpdate(): void {
-    this._resubscribe();
-  }
-
-  override componentWillUnmount(): void {
-    this._unsubscribe?.();
-    this._unsubscribe = null;
-    this._subscribed = null;
-  }
-
-  private _resubscribe(): void {
-    const c = this._controller;
-    if (c === this._subscribed) return;
-    this._unsubscribe?.();
-    this._subscribed = c;
-    this._unsubscribe = c ? c.subscribe(() => this.forceUpdate()) : null;
   }
 
   override render() {

@@ -1,14 +1,10 @@
 import './component.css';
-import { Component } from 'react';
 import { Colours } from '@/config/Colours';
-import { RefreshContext } from '@/component/RefreshContext';
 import { RefreshController } from '@/component/RefreshController';
+import { RefreshStateView, type RefreshStateViewProps } from '@/component/RefreshStateView';
 import type { RefreshHeaderStatus } from '@/util/RefreshUtil';
 
-export interface RefreshHeaderProps {
-  /** The list's controller; the enclosing `CustomRefresher`'s when not given. */
-  controller?: RefreshController;
-}
+export type RefreshHeaderProps = RefreshStateViewProps;
 
 /** Where the indicator is drawn. */
 export interface HeaderIndicator {
@@ -29,13 +25,7 @@ const DISC = 40;
  * trigger, 50 px of travel), spins while reloading and stays 500 ms when the
  * reload ends.
  */
-export class RefreshHeader extends Component<RefreshHeaderProps> {
-  static override contextType = RefreshContext;
-  declare context: RefreshController | null;
-
-  private _unsubscribe: (() => void) | null = null;
-  private _subscribed: RefreshController | null = null;
-
+export class RefreshHeader extends RefreshStateView<RefreshHeaderProps> {
   /** The indicator for a status and a pull distance. */
   static indicator(status: RefreshHeaderStatus, pullDistance: number): HeaderIndicator {
     const progress = Math.min(1, Math.max(0, pullDistance / RefreshController.HEADER_TRIGGER));
@@ -45,32 +35,6 @@ export class RefreshHeader extends Component<RefreshHeaderProps> {
       return { centerY: rest, progress: 1, spinning: status === 'refreshing', visible: true };
     }
     return { centerY: hidden + progress * (rest - hidden), progress, spinning: false, visible: pullDistance > 0 };
-  }
-
-  private get _controller(): RefreshController | null {
-    return this.props.controller ?? this.context;
-  }
-
-  override componentDidMount(): void {
-    this._resubscribe();
-  }
-
-  override componentDidUpdate(): void {
-    this._resubscribe();
-  }
-
-  override componentWillUnmount(): void {
-    this._unsubscribe?.();
-    this._unsubscribe = null;
-    this._subscribed = null;
-  }
-
-  private _resubscribe(): void {
-    const c = this._controller;
-    if (c === this._subscribed) return;
-    this._unsubscribe?.();
-    this._subscribed = c;
-    this._unsubscribe = c ? c.subscribe(() => this.forceUpdate()) : null;
   }
 
   override render() {
