@@ -83,6 +83,24 @@ async function feed(page) {
   });
 }
 
+/** Scrolls the list down until every card of it is built (the list builds its cards as it comes near them). */
+async function buildAll(page) {
+  for (let i = 0; i < 30; i++) {
+    const done = await page.evaluate(() => {
+      const total = Number(document.querySelector('[data-testid="tab-frame-Home"]')?.getAttribute('data-body-count') ?? 0);
+      const built = Number(document.querySelector('[data-testid="home-body"]')?.getAttribute('data-built-count') ?? 0);
+      if (built >= total) return true;
+      const list = document.querySelector('[data-testid="home-refresher"] [data-role="refresher-scroll"]');
+      // Two and a half screens above the end: near enough to build the rest, too far to load more.
+      if (list) list.scrollTop = Math.max(0, list.scrollHeight - list.clientHeight * 2.5);
+      return false;
+    });
+    if (done) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('the list did not build its cards');
+}
+
 /** A one-finger drag from (x, y0) to (x, y1), as real touch events. */
 async function drag(page, x, y0, y1, steps = 10) {
   const cdp = await page.context().newCDPSession(page);
@@ -135,6 +153,13 @@ test('the home tab shows the whole layout: background, location bar with the sto
     const barBox = await bar.boundingBox();
     const searchBox = await header.getByTestId('search-input').boundingBox();
     assert.ok(barBox && searchBox && barBox.y + barBox.height <= searchBox.y, 'the location bar covers the search card');
+    // The list builds the cards of its first screens; the feed (a title and four rows) waits at the end.
+    assert.equal(await home(page).getAttribute('data-feed-count'), '5');
+    const built = Number(await page.getByTestId('home-body').getAttribute('data-built-count'));
+    assert.ok(built > 3 && built < Number(await home(page).getAttribute('data-body-count')), `${built} cards built at first`);
+    await page.waitForTimeout(1200);
+    await shot(page, 'home');
+    await buildAll(page);
     // The body holds the layout's kinds, then the feed.
     const kinds = await page.evaluate(() => [...document.querySelectorAll('[data-testid="home-body"] [data-card-type]')].map((e) => e.getAttribute('data-card-type')));
     for (const kind of ['gallery', 'label', 'goods_grid', 'goods', 'goods_banner', 'slide', 'shelf', 'goods_gallery', 'goods_block']) {
@@ -150,8 +175,6 @@ test('the home tab shows the whole layout: background, location bar with the sto
         .filter((r) => r.right > 390.5 || r.left < -0.5).length,
     );
     assert.equal(overflow, 0);
-    await page.waitForTimeout(1200);
-    await shot(page, 'home');
   } finally {
     await app.close();
   }
@@ -169,7 +192,9 @@ test('a pull-down reloads the layout and the feed', { timeout: 90_000 }, async (
     const [part] = await requestsTo('/common/userCommendList');
     assert.deepEqual(part.body, { type: 1, warehouse_id: 3 });
     // The feed after the reload is the service's next part, in rows of its own.
-    await until(async () => (await feed(page)).goods.length === 6, 10_000, 'the reloaded feed');
+    await until(async () => (await home(page).getAttribute('data-feed-count')) === '3', 10_000, 'the reloaded feed');
+    await buildAll(page);
+    assert.equal((await feed(page)).goods.length, 6);
     assert.equal((await feed(page)).rows, 3);
     assert.equal(await home(page).getByText('加载失败').count(), 0);
   } finally {
@@ -212,6 +237,7 @@ test('a tap on a goods card hands its link to the router; the add button puts th
   const app = await openHome();
   try {
     const { page } = app;
+    await buildAll(page);
     const card = home(page).locator('[data-testid="home-body"] > [data-card-type="goods"]').filter({ hasNot: page.getByTestId('sold-out') }).first();
     await card.scrollIntoViewIfNeeded();
     await card.getByTestId('goods-title').tap();
@@ -264,6 +290,7 @@ test('a return from the background filters the stored layout again without a req
     assert.equal(await page.getByText('邀请好友一起拼单', { exact: false }).count(), 0);
     assert.deepEqual(await requestsTo('/common/homeBanner'), []);
     // The feed stays after the layout's cards.
+    await buildAll(page);
     assert.equal((await feed(page)).goods.length, 7);
   } finally {
     await app.close();

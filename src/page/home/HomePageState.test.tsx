@@ -222,6 +222,7 @@ describe('feed paging', () => {
       expect(child.warehouse?.id).toBe(3);
     }
     row.children[1].onPress();
+    await HomeTestKit.settle();
     expect(HomeTestKit.route).toHaveBeenCalledWith(state, 'tarvik://goods/?id=12&skuid=1201', {
       arguments: { from: 'Home', warehouse: LocationWareHouseNotifier.instance.currentWareHouse },
     });
@@ -416,11 +417,34 @@ describe('links of the cards', () => {
     HomeTestKit.layouts = [layout(BODY)];
     const state = await HomeTestKit.mountLoaded(3);
     fireEvent.click(screen.getAllByTestId('card-tap')[0]);
+    await HomeTestKit.settle();
     expect(HomeTestKit.route).toHaveBeenLastCalledWith(state, 'tarvik://goods/?id=1&skuid=101', {
       arguments: { from: 'Home', warehouse: expect.objectContaining({ id: 3 }) },
     });
     state.onCardPress('tarvik://home');
+    await HomeTestKit.settle();
     expect(HomeTestKit.route).toHaveBeenLastCalledWith(state, 'tarvik://home');
+  });
+
+  it('builds the list lazily: the cards of the first screen and a half, more as it is scrolled, a space for the rest', async () => {
+    Object.defineProperty(window, 'innerHeight', { configurable: true, writable: true, value: 800 });
+    // Title cards 4 cells high with a 1-cell top margin: 5 cells each.
+    HomeTestKit.layouts = [layout(Array.from({ length: 60 }, (_, i) => title(`标题${i}`)))];
+    await HomeTestKit.mountLoaded();
+    const each = ScreenUtil.scaleCell_s(5);
+    const built = () => Number(screen.getByTestId('home-body').getAttribute('data-built-count'));
+    expect(built()).toBe(Math.ceil(1200 / each));
+    expect(screen.getAllByText(/^标题\d+$/)).toHaveLength(built());
+    expect(screen.getByTestId('home-body-rest')).toHaveStyle({ height: `${(60 - built()) * each}px` });
+    const scroller = document.querySelector('[data-testid="home-refresher"] [data-role="refresher-scroll"]') as HTMLDivElement;
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 700 });
+    scroller.scrollTop = 1000;
+    fireEvent.scroll(scroller);
+    expect(built()).toBe(Math.ceil((1000 + 700 * 2.5) / each));
+    scroller.scrollTop = 100_000;
+    fireEvent.scroll(scroller);
+    expect(built()).toBe(60);
+    expect(screen.queryByTestId('home-body-rest')).toBeNull();
   });
 
   it('takes the place the location selection page hands back', async () => {

@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { MouseEvent, ReactNode, UIEvent } from 'react';
 import type { BaseCard } from '@/component/card/BaseCard';
 import { CardFactory } from '@/component/card/CardFactory';
 import { GroupCard } from '@/component/card/GroupCard';
@@ -19,7 +19,7 @@ import { EventBusUtil, type EventSubscription } from '@/event/EventBusUtil';
 import { RefreshHomeEvent } from '@/event/RefreshHomeEvent';
 import { ErrorReportHandler } from '@/handler/ErrorReportHandler';
 import { JsonCardListHandler } from '@/handler/JsonCardListHandler';
-import { UriHandler } from '@/handler/UriHandler';
+import type { UriHandleOptions } from '@/handler/UriHandler';
 import type { CardPressOptions, I_CardPressListener } from '@/listener/CardPressListener';
 import { AddToCartMainListener } from '@/listener/AddToCartMainListener';
 import { HomeCardData } from '@/model/common/HomeCardData';
@@ -136,6 +136,8 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
   private _cancelPopup: (() => void) | null = null;
   private _popupOpened = false;
   private _homeDestroyed = false;
+  /** How far down (px) the list's cards are built; 0 until the first drawing. */
+  private _builtTo = 0;
 
   readonly refreshController = new RefreshController();
 
@@ -252,10 +254,10 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
   onCardPress(uri: string, options: CardPressOptions = {}): void {
     this._unfocusSearch();
     if (!options.card) {
-      void UriHandler.handle(this, uri);
+      this._route(uri);
       return;
     }
-    void UriHandler.handle(this, uri, {
+    this._route(uri, {
       arguments: { from: HomePageState.SOURCE, warehouse: LocationWareHouseNotifier.instance.currentWareHouse },
     });
   }
@@ -457,7 +459,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
         const uri = AppConfiguration.open_window_uri;
         if (this._homeDestroyed || this._popupOpened || uri === '') return;
         this._popupOpened = true;
-        void UriHandler.handle(this, uri);
+        this._route(uri);
       });
     });
   }
@@ -510,7 +512,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
     if (this._isOpeningSearch) return;
     const maker = HomePages.get('searchExplore');
     if (!maker) {
-      void ToastUtil.show(UriHandler.TEXT_NOT_AVAILABLE);
+      void ToastUtil.show(HomePages.TEXT_NOT_AVAILABLE);
       return;
     }
     this._isOpeningSearch = true;
@@ -532,7 +534,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
   private _openLocationSelect = (): void => {
     const maker = HomePages.get('locationSelect');
     if (!maker) {
-      void ToastUtil.show(UriHandler.TEXT_NOT_AVAILABLE);
+      void ToastUtil.show(HomePages.TEXT_NOT_AVAILABLE);
       return;
     }
     this.toPage(
@@ -550,7 +552,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
   private _openScanner = (): void => {
     const maker = HomePages.get('scanner');
     if (!maker) {
-      void ToastUtil.show(UriHandler.TEXT_NOT_AVAILABLE);
+      void ToastUtil.show(HomePages.TEXT_NOT_AVAILABLE);
       return;
     }
     this.toPage(maker());
@@ -597,12 +599,17 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
   }
 
   _renderList(): ReactNode {
+    // The column comes with the first answer, all at once: the list does not
+    // stand alone under the loading view and jump down when the header arrives.
+    const ready = HomePageState.isLoad || HomePageState._bodyList.length > 0 || HomePageState._headerList.length > 0;
     return (
       <>
-        <div className="home-page__column">
-          {this._renderHeaderList()}
-          <div className="home-page__body">{this._renderBodyList()}</div>
-        </div>
+        {ready ? (
+          <div className="home-page__column">
+            {this._renderHeaderList()}
+            <div className="home-page__body">{this._renderBodyList()}</div>
+          </div>
+        ) : null}
         <div className="home-page__location" style={{ top: ScreenUtil.statusBarHeight + this.scaleCell(0.5) }}>
           {this._renderLocation()}
         </div>
@@ -618,14 +625,51 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
     );
   }
 
+  /**
+   * The scrolling list, built lazily: the cards down to `_builtTo` (a screen
+   * and a half at first, further as the list is scrolled) are built, the
+   * rest stand as a space of their heights until the list comes near them.
+   */
   _renderBodyList(): ReactNode {
+    const list = HomePageState._bodyList;
+    const count = this._builtCount(list);
+    let rest = 0;
+    for (let i = count; i < list.length; i++) rest += HomePageState._heightOf(list[i]);
     return (
-      <CustomRefresher refresher={this} testId="home-refresher">
-        <div className="home-page__list" data-testid="home-body">
-          {HomePageState._bodyList.map((card) => card.build())}
+      <CustomRefresher refresher={this} testId="home-refresher" onScroll={this._onListScroll}>
+        <div className="home-page__list" data-testid="home-body" data-built-count={count}>
+          {list.slice(0, count).map((card) => card.build())}
         </div>
+        {rest > 0 ? <div style={{ height: rest }} data-testid="home-body-rest" /> : null}
       </CustomRefresher>
     );
+  }
+
+  /** How many cards from the top of `list` reach down to `_builtTo`. */
+  private _builtCount(list: readonly BaseCard[]): number {
+    if (this._builtTo === 0) this._builtTo = this.getScreenHeight() * 1.5;
+    let top = 0;
+    let count = 0;
+    while (count < list.length && top < this._builtTo) top += HomePageState._heightOf(list[count++]);
+    return count;
+  }
+
+  private _onListScroll = (e: UIEvent<HTMLDivElement>): void => {
+    const el = e.currentTarget;
+    const reach = el.scrollTop + el.clientHeight * 2.5;
+    if (reach <= this._builtTo) return;
+    const before = this._builtCount(HomePageState._bodyList);
+    this._builtTo = reach;
+    if (this._builtCount(HomePageState._bodyList) !== before) this._redraw();
+  };
+
+  /** A card's height with its margins, as far as it can tell before it is drawn. */
+  private static _heightOf(card: BaseCard): number {
+    try {
+      return card.getHeight();
+    } catch {
+      return 0;
+    }
   }
 
   _renderLocation(): ReactNode {
@@ -633,6 +677,16 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
   }
 
   // ---- inside ----
+
+  /**
+   * Hands a link to the router. The router and the pages and dialogs it
+   * opens are loaded with the first link, not with the home tab.
+   */
+  private _route(uri: string, options?: UriHandleOptions): void {
+    import('@/handler/UriHandler')
+      .then(({ UriHandler }) => (options ? UriHandler.handle(this, uri, options) : UriHandler.handle(this, uri)))
+      .catch((e: unknown) => void ErrorReportHandler.reportError(e));
+  }
 
   private _redraw(): void {
     if (this.mounted) this.forceUpdate();

@@ -38,10 +38,12 @@ export type HomePageName = keyof HomePageMakers;
  * button and the search card), registered by those pages' modules when they
  * are loaded: `HomePages.register('scanner', () => new QrScanner())`. A page
  * that is not registered is not available yet: the control tells the buyer
- * so with the link router's words (`UriHandler.TEXT_NOT_AVAILABLE`)
- * and opens nothing.
+ * so with the link router's words and opens nothing.
  */
 export class HomePages {
+  /** The buyer's message for a page that is not available yet: the link router's words. */
+  static readonly TEXT_NOT_AVAILABLE = '页面暂未开放';
+
   private static readonly _makers = new Map<HomePageName, HomePageMakers[HomePageName]>();
 
   /** Registers the maker of a page (a later one replaces it); the answer unregisters exactly this one. */
