@@ -426,14 +426,18 @@ describe('links of the cards', () => {
     expect(HomeTestKit.route).toHaveBeenLastCalledWith(state, 'tarvik://home');
   });
 
-  it('builds the list lazily: the cards of the first screen and a half, more as it is scrolled, a space for the rest', async () => {
+  it('builds the list lazily: the cards of the first screen, more as it is scrolled, a space for the rest', async () => {
+    const innerHeight = window.innerHeight;
+    onTestFinished(() => {
+      Object.defineProperty(window, 'innerHeight', { configurable: true, writable: true, value: innerHeight });
+    });
     Object.defineProperty(window, 'innerHeight', { configurable: true, writable: true, value: 800 });
     // Title cards 4 cells high with a 1-cell top margin: 5 cells each.
     HomeTestKit.layouts = [layout(Array.from({ length: 60 }, (_, i) => title(`标题${i}`)))];
     await HomeTestKit.mountLoaded();
     const each = ScreenUtil.scaleCell_s(5);
     const built = () => Number(screen.getByTestId('home-body').getAttribute('data-built-count'));
-    expect(built()).toBe(Math.ceil(1200 / each));
+    expect(built()).toBe(Math.ceil(800 / each));
     expect(screen.getAllByText(/^标题\d+$/)).toHaveLength(built());
     expect(screen.getByTestId('home-body-rest')).toHaveStyle({ height: `${(60 - built()) * each}px` });
     const scroller = document.querySelector('[data-testid="home-refresher"] [data-role="refresher-scroll"]') as HTMLDivElement;

@@ -627,7 +627,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
 
   /**
    * The scrolling list, built lazily: the cards down to `_builtTo` (a screen
-   * and a half at first, further as the list is scrolled) are built, the
+   * high at first, further as the list is scrolled) are built, the
    * rest stand as a space of their heights until the list comes near them.
    */
   _renderBodyList(): ReactNode {
@@ -647,7 +647,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
 
   /** How many cards from the top of `list` reach down to `_builtTo`. */
   private _builtCount(list: readonly BaseCard[]): number {
-    if (this._builtTo === 0) this._builtTo = this.getScreenHeight() * 1.5;
+    if (this._builtTo === 0) this._builtTo = this.getScreenHeight();
     let top = 0;
     let count = 0;
     while (count < list.length && top < this._builtTo) top += HomePageState._heightOf(list[count++]);
