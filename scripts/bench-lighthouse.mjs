@@ -230,7 +230,7 @@ async function main() {
     console.log(`  initial JS (gzip)      ${kib(h.jsTransfer).padEnd(20)}${kib(s.jsTransfer).padEnd(19)}(target < 200 KiB)`);
     console.log(`  initial JS (unpacked)  ${kib(h.jsResource).padEnd(20)}${kib(s.jsResource).padEnd(19)}`);
     console.log(`  script files           ${String(h.jsFiles).padEnd(20)}${String(s.jsFiles).padEnd(19)}`);
-    console.log(`  home LCP element       ${home[home.length - 1].lcpElement.slice(0, 120)}`);
+    console.log(`  home LCP element       ${home[home.length - 1].lcpElement.slice(0, 120) || '(not reported: Lighthouse could not read the elements of the trace)'}`);
     console.log(`  static page image      ${firstImage}`);
     if (errors.length) console.log('  Lighthouse reported: ' + [...new Set(errors)].join('; '));
   } finally {
