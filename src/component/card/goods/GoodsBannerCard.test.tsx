@@ -1,9 +1,11 @@
 import { screen } from '@testing-library/react';
 import { CardFactory } from '@/component/card/CardFactory';
 import { CardTestKit } from '@/component/card/CardTestKit';
+import type { BaseGoodsBannerCard } from '@/component/card/goods/BaseGoodsBannerCard';
 import type { GoodsBannerCard } from '@/component/card/goods/GoodsBannerCard';
+import type { JsonMap } from '@/util/EntityUtil';
 
-const { SCREEN_WIDTH, goodsExtra: extra, show } = CardTestKit;
+const { SCREEN_WIDTH, px, goodsExtra: extra, show } = CardTestKit;
 
 beforeEach(() => CardTestKit.phone());
 afterEach(() => CardTestKit.restore());
@@ -42,6 +44,18 @@ describe('goods banners', () => {
   it('a float banner of price 0 against 5 shows the tag 0折', () => {
     show({ type: 'goods_float_banner', extra: extra({ price: 0, origin_price: 5 }) });
     expect(screen.getByTestId('goods-discount-tag')).toHaveTextContent('0折');
+  });
+
+  it.each<[string, JsonMap, [number, number, number, number]]>([
+    ['goods_banner', {}, [1, 1, 0, 0]],
+    ['goods_simplify_banner', { radius: [2, 0] }, [2, 0, 0, 0]],
+    ['goods_banner', { radius: [2, 0], image_radius: [1, 2, 3, 4] }, [1, 2, 3, 4]],
+    ['goods_float_banner', { radius: [2, 0] }, [0.5, 0.5, 0.5, 0.5]],
+    ['goods_float_banner', { image_radius: [1, 2, 3, 4] }, [1, 2, 3, 4]],
+  ])('a %s card with the style %j has picture corners of %j cells', (type, style, [tl, tr, br, bl]) => {
+    const card = CardFactory.getCard({ type, style, extra: extra() }) as BaseGoodsBannerCard;
+    const r = card.pictureRadius();
+    expect([r.topLeft, r.topRight, r.bottomRight, r.bottomLeft]).toEqual([px(tl), px(tr), px(br), px(bl)]);
   });
 
   it.each(['goods_simplify_banner', 'goods_float_banner'])('%s from the JSON text of its goods map has the goods data but no banner picture', (type) => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Colours } from '@/config/Colours';
-import { BorderRadius } from '@/component/BorderRadius';
 import type { CardSize } from '@/component/card/BaseCard';
+import { BaseGoodsBannerCard } from '@/component/card/goods/BaseGoodsBannerCard';
 import { BaseGoodsCard } from '@/component/card/goods/BaseGoodsCard';
 import { CustomNetworkImage } from '@/component/CustomNetworkImage';
 import { CustomText } from '@/component/CustomText';
@@ -15,31 +15,18 @@ const GREY = 0xffaaaaaa;
 const STRIP = 6;
 
 /** One goods with its picture across the card, title and prices below and a stock label. */
-export class GoodsBannerCard extends BaseGoodsCard {
+export class GoodsBannerCard extends BaseGoodsBannerCard {
   constructor(json: JsonMap) {
-    super(json);
-    if (this.style.aspectRatio === 0) this.style.setAspectRatio(3.8);
+    super(json, { aspectRatio: 3.8, stripCells: STRIP });
   }
 
   override getType(): string {
     return 'goods_banner';
   }
 
-  override computeRealSize(): CardSize {
-    const base = super.computeRealSize();
-    return { width: base.width, height: base.height + this.scaleCell(STRIP) };
-  }
-
   override getImageSize(): CardSize {
     const size = this.getSize();
-    return { width: size.width, height: size.height - this.scaleCell(STRIP) };
-  }
-
-  /** The style's picture corners, else the card's top corners over square bottom ones. */
-  pictureRadius(): BorderRadius {
-    if (this.style.imageBorderRadius !== null) return this.style.getImageBorderRadius();
-    const r = this.style.getBorderRadius();
-    return new BorderRadius(r.topLeft, r.topRight, 0, 0);
+    return { width: size.width, height: size.height - this._strip };
   }
 
   /** "剩N件" for 1 to 10 left, else "已抢N%" once some are sold, else nothing. */
@@ -50,11 +37,7 @@ export class GoodsBannerCard extends BaseGoodsCard {
     return '';
   }
 
-  override getChild(size: CardSize): ReactNode {
-    return this.getMyView(size);
-  }
-
-  getMyView(size: CardSize): ReactNode {
+  override getMyView(size: CardSize): ReactNode {
     const d = this.data;
     const picture = this.getImageSize();
     const overHalf = size.width > this.getScreenWidth() / 2;

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { Colours } from '@/config/Colours';
 import { BorderRadius } from '@/component/BorderRadius';
 import type { CardSize } from '@/component/card/BaseCard';
+import { BaseGoodsBannerCard } from '@/component/card/goods/BaseGoodsBannerCard';
 import { BaseGoodsCard } from '@/component/card/goods/BaseGoodsCard';
 import { CustomNetworkImage } from '@/component/CustomNetworkImage';
 import { CustomText } from '@/component/CustomText';
-import { EntityUtil, type JsonMap } from '@/util/EntityUtil';
+import type { JsonMap } from '@/util/EntityUtil';
 import { StringUtil } from '@/util/StringUtil';
 
 const GREY = 0xffaaaaaa;
@@ -13,23 +14,16 @@ const WHITE = 0xffffffff;
 const STRIP = 5;
 
 /** A banner picture with the goods picture floating over its lower left corner. */
-export class GoodsFloatBannerCard extends BaseGoodsCard {
+export class GoodsFloatBannerCard extends BaseGoodsBannerCard {
   /** The banner picture's address, from "banner" of a map "extra". */
-  banner = '';
+  banner = this._bannerOfExtra();
 
   constructor(json: JsonMap) {
-    super(json);
-    if (EntityUtil.isMap(this.extra)) this.banner = this.getString(this.extra, 'banner');
-    if (this.style.aspectRatio === 0) this.style.setAspectRatio(2.15);
+    super(json, { aspectRatio: 2.15, stripCells: STRIP });
   }
 
   override getType(): string {
     return 'goods_float_banner';
-  }
-
-  override computeRealSize(): CardSize {
-    const base = super.computeRealSize();
-    return { width: base.width, height: base.height + this.scaleCell(STRIP) };
   }
 
   override getImageSize(): CardSize {
@@ -43,13 +37,9 @@ export class GoodsFloatBannerCard extends BaseGoodsCard {
   }
 
   /** The style's picture corners, else 0.5 cell at every corner. */
-  pictureRadius(): BorderRadius {
+  override pictureRadius(): BorderRadius {
     if (this.style.imageBorderRadius !== null) return this.style.getImageBorderRadius();
     return BorderRadius.circular(this.scaleCell(0.5));
-  }
-
-  override getChild(size: CardSize): ReactNode {
-    return this.getMyView(size);
   }
 
   private _discountTag(): ReactNode {
@@ -62,7 +52,7 @@ export class GoodsFloatBannerCard extends BaseGoodsCard {
     );
   }
 
-  getMyView(size: CardSize): ReactNode {
+  override getMyView(size: CardSize): ReactNode {
     const d = this.data;
     const banner = this.getBannerSize();
     const image = this.getImageSize();
@@ -73,7 +63,7 @@ export class GoodsFloatBannerCard extends BaseGoodsCard {
         <div style={{ padding: cell, flexShrink: 0 }}>
           <CustomNetworkImage url={this.banner} width={banner.width} height={banner.height} borderRadius={this.pictureRadius()} placeholderColor={WHITE} style={{ width: '100%' }} testId="goods-banner" />
         </div>
-        <div style={{ height: this.scaleCell(STRIP), paddingRight: cell, display: 'flex', flexShrink: 0, minWidth: 0, boxSizing: 'border-box' }}>
+        <div style={{ height: this._strip, paddingRight: cell, display: 'flex', flexShrink: 0, minWidth: 0, boxSizing: 'border-box' }}>
           <div style={{ marginLeft: this.scaleCell(11), minWidth: 0, flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
             <CustomText text={this.title} isBold testId="goods-title" />
             <span style={{ flex: '1 1 0' }} />

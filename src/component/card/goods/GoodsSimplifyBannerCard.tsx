@@ -1,33 +1,27 @@
 import type { ReactNode } from 'react';
 import { BorderRadius } from '@/component/BorderRadius';
 import type { CardSize } from '@/component/card/BaseCard';
+import { BaseGoodsBannerCard } from '@/component/card/goods/BaseGoodsBannerCard';
 import { BaseGoodsCard } from '@/component/card/goods/BaseGoodsCard';
 import { CustomNetworkImage } from '@/component/CustomNetworkImage';
 import { CustomText } from '@/component/CustomText';
 import { OriginPriceRow } from '@/component/OriginPriceRow';
 import { PriceRow } from '@/component/PriceRow';
-import { EntityUtil, type JsonMap } from '@/util/EntityUtil';
+import type { JsonMap } from '@/util/EntityUtil';
 
 const STRIP = 6;
 
 /** A banner picture with a strip below: a small round goods picture beside title and prices. */
-export class GoodsSimplifyBannerCard extends BaseGoodsCard {
+export class GoodsSimplifyBannerCard extends BaseGoodsBannerCard {
   /** The banner picture's address, from "banner" of a map "extra". */
-  banner = '';
+  banner = this._bannerOfExtra();
 
   constructor(json: JsonMap) {
-    super(json);
-    if (EntityUtil.isMap(this.extra)) this.banner = this.getString(this.extra, 'banner');
-    if (this.style.aspectRatio === 0) this.style.setAspectRatio(2.15);
+    super(json, { aspectRatio: 2.15, stripCells: STRIP });
   }
 
   override getType(): string {
     return 'goods_simplify_banner';
-  }
-
-  override computeRealSize(): CardSize {
-    const base = super.computeRealSize();
-    return { width: base.width, height: base.height + this.scaleCell(STRIP) };
   }
 
   override getImageSize(): CardSize {
@@ -37,27 +31,17 @@ export class GoodsSimplifyBannerCard extends BaseGoodsCard {
 
   override getBannerSize(): CardSize {
     const size = this.getSize();
-    return { width: size.width, height: size.height - this.scaleCell(STRIP) };
+    return { width: size.width, height: size.height - this._strip };
   }
 
-  pictureRadius(): BorderRadius {
-    if (this.style.imageBorderRadius !== null) return this.style.getImageBorderRadius();
-    const r = this.style.getBorderRadius();
-    return new BorderRadius(r.topLeft, r.topRight, 0, 0);
-  }
-
-  override getChild(size: CardSize): ReactNode {
-    return this.getMyView(size);
-  }
-
-  getMyView(size: CardSize): ReactNode {
+  override getMyView(size: CardSize): ReactNode {
     const d = this.data;
     const banner = this.getBannerSize();
     const image = this.getImageSize();
     const column = (
       <div className="card-column" style={{ borderRadius: this.style.getBorderRadius().toCss() }}>
         <CustomNetworkImage url={this.banner} width={banner.width} height={banner.height} borderRadius={this.pictureRadius()} placeholderColor={0xffffffff} style={{ width: '100%' }} testId="goods-banner" />
-        <div style={{ height: this.scaleCell(STRIP), display: 'flex', alignItems: 'flex-start', flexShrink: 0, minWidth: 0 }}>
+        <div style={{ height: this._strip, display: 'flex', alignItems: 'flex-start', flexShrink: 0, minWidth: 0 }}>
           <div style={{ paddingLeft: this.scaleCell(1), flexShrink: 0, alignSelf: 'center' }}>
             <CustomNetworkImage url={this.image} width={image.width} height={image.height} borderRadius={BorderRadius.circular(this.scaleCell(2))} placeholderColor={0xfff8f8f8} testId="goods-image" />
           </div>
