@@ -20,6 +20,7 @@ import { RequestException } from '@/dao/exception/RequestException';
 import { StatusCodeException } from '@/dao/exception/StatusCodeException';
 import { LoginDao } from '@/dao/login/LoginDao';
 import { LocalService } from '@/dao/testing/LocalService';
+import { Loopback } from '@/dao/testing/Loopback';
 import { signIn, signOut } from '@/dao/testing/session';
 import { EntityReadException } from '@/model/base/EntityReadException';
 import { WarehouseData } from '@/model/warehouse/WarehouseData';
@@ -60,15 +61,6 @@ async function stallingServer(): Promise<{ url: string; close: () => Promise<voi
         server.close(() => resolve());
       }),
   };
-}
-
-/** A loopback address where nothing listens. */
-async function closedPort(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
 }
 
 function withInterceptor(fn: Parameters<AxiosInstance['interceptors']['request']['use']>[0]): AxiosInstance {
@@ -148,10 +140,8 @@ const FAILURES: FailureRow[] = [
   {
     name: 'an unreachable service',
     arrange: async () => {
-      const dead = await closedPort();
-      const saved = Settings.apiBaseUrl;
-      (Settings as { apiBaseUrl: string }).apiBaseUrl = dead;
-      return { dao: new GetAppOpenSettingDao(), cleanup: async () => void ((Settings as { apiBaseUrl: string }).apiBaseUrl = saved) };
+      const cleanup = await Loopback.hostDown('apiBaseUrl');
+      return { dao: new GetAppOpenSettingDao(), cleanup };
     },
     raised: (e) => {
       expect(e).toBeInstanceOf(NetworkException);

@@ -1,10 +1,8 @@
 /** The image upload against the real local service: its request and every row of its failure table. */
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { Settings } from '@/config/Settings';
 import { TOAST_ERROR } from '@/dao/BaseDao';
 import { TOAST_TOO_LARGE, UploadFileDao, UPLOAD_PATH } from '@/dao/common/UploadFileDao';
 import { LocalService } from '@/dao/testing/LocalService';
+import { Loopback } from '@/dao/testing/Loopback';
 import { signIn, signOut } from '@/dao/testing/session';
 import { TokenStore } from '@/helper/TokenStore';
 import { StringDataEntity } from '@/model/base/StringDataEntity';
@@ -18,14 +16,6 @@ const jpeg = (size: number) => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0]
 let svc: LocalService;
 let toast: ReturnType<typeof vi.spyOn>;
 let lines: string[];
-
-async function closedPort(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
-}
 
 beforeAll(async () => {
   svc = await LocalService.start();
@@ -71,16 +61,7 @@ describe('UploadFileDao', () => {
   type Row = [name: string, arrange: () => Promise<(() => Promise<void>) | void>, message: string | RegExp, toastText: string | null];
   const rows: Row[] = [
     ['a picture that is too large (HTTP 413)', async () => undefined, 'network error', TOAST_TOO_LARGE],
-    [
-      'no network',
-      async () => {
-        const saved = Settings.apiBaseUrl;
-        (Settings as { apiBaseUrl: string }).apiBaseUrl = await closedPort();
-        return async () => void ((Settings as { apiBaseUrl: string }).apiBaseUrl = saved);
-      },
-      'network error',
-      null,
-    ],
+    ['no network', () => Loopback.hostDown('apiBaseUrl'), 'network error', null],
     ['HTTP status 500', async () => void (await svc.fault({ path: UPLOAD_PATH, kind: 'http500' })), 'network error', null],
     ['a refusal ("code" 10002)', async () => void (await svc.fault({ path: UPLOAD_PATH, kind: 'code', code: 10002, msg: 'x' })), 'error code:10002', 'x'],
     ['an expired login is an ordinary refusal here', async () => void (await svc.fault({ path: UPLOAD_PATH, kind: 'login_expired' })), 'error code:10001', '登录已过期，请重新登录'],

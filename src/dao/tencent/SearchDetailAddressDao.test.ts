@@ -1,9 +1,8 @@
 /** The place suggestion against the local service's stand-in of the location web API: its request and every failure row. */
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { Settings } from '@/config/Settings';
 import { TOAST_ERROR } from '@/dao/BaseDao';
 import { LocalService } from '@/dao/testing/LocalService';
+import { Loopback } from '@/dao/testing/Loopback';
 import { SearchDetailAddressDao, SUGGESTION_PATH } from '@/dao/tencent/SearchDetailAddressDao';
 import { SearchDetailAddressEntity } from '@/model/tencent/SearchDetailAddressEntity';
 import { LogUtil } from '@/util/LogUtil';
@@ -13,14 +12,6 @@ let svc: LocalService;
 let toast: ReturnType<typeof vi.spyOn>;
 let lines: string[];
 const KEY = Settings.tencentLocationKey;
-
-async function closedPort(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
-}
 
 beforeAll(async () => {
   svc = await LocalService.start();
@@ -69,17 +60,7 @@ describe('SearchDetailAddressDao', () => {
   const rows: Row[] = [
     ['an answer whose "status" is 110', async () => undefined, 'AAAAA-BBBBB-CCCCC-DDDDD-EEEEE-FFFFF', 'error code:110', null],
     ['status 204', async () => void (await svc.override(SUGGESTION_PATH, { status: 204 })), KEY, 'error statusCode:204', `${TOAST_ERROR}:204`],
-    [
-      'no network',
-      async () => {
-        const saved = Settings.tencentLocationHost;
-        (Settings as { tencentLocationHost: string }).tencentLocationHost = await closedPort();
-        return async () => void ((Settings as { tencentLocationHost: string }).tencentLocationHost = saved);
-      },
-      KEY,
-      'network error',
-      TOAST_ERROR,
-    ],
+    ['no network', () => Loopback.hostDown('tencentLocationHost'), KEY, 'network error', TOAST_ERROR],
     ['HTTP status 500', async () => void (await svc.fault({ path: SUGGESTION_PATH, kind: 'http500' })), KEY, 'network error', TOAST_ERROR],
     ['an answer that is not JSON', async () => void (await svc.fault({ path: SUGGESTION_PATH, kind: 'malformed' })), KEY, /JSON/, TOAST_ERROR],
   ];
