@@ -1,26 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import type { FrameScheduler } from '@/component/AnimationController';
 import { FlightHost } from '@/component/FlightHost';
+import { ManualFrames } from '@/component/ManualFrames';
 import { FlightOverlay } from '@/helper/FlightOverlay';
-
-/** Frames handed out by the test. */
-class ManualFrames {
-  private _queue: Array<(now: number) => void> = [];
-  readonly schedule: FrameScheduler = (tick) => {
-    this._queue.push(tick);
-    return () => {
-      this._queue = this._queue.filter((t) => t !== tick);
-    };
-  };
-
-  frame(now: number): void {
-    const due = this._queue;
-    this._queue = [];
-    act(() => {
-      for (const tick of due) tick(now);
-    });
-  }
-}
 
 const launch = (rootKey: string, onCompleted: () => void) =>
   act(() => FlightOverlay.launch(rootKey, { start: { x: 10, y: 20 }, end: { x: 300, y: 800 }, duration: 300, onCompleted }));

@@ -1,31 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { createRef, StrictMode } from 'react';
-import type { FrameScheduler } from '@/component/AnimationController';
 import { AnimationStatus } from '@/component/AnimationStatus';
+import { ManualFrames } from '@/component/ManualFrames';
 import { ParabolaAnimateWidget } from '@/component/ParabolaAnimateWidget';
-
-/** Frames that the test hands out one by one, at times it chooses. */
-class ManualFrames {
-  private _queue: Array<(now: number) => void> = [];
-  readonly schedule: FrameScheduler = (tick) => {
-    this._queue.push(tick);
-    return () => {
-      this._queue = this._queue.filter((t) => t !== tick);
-    };
-  };
-
-  get pending(): number {
-    return this._queue.length;
-  }
-
-  frame(now: number): void {
-    const due = this._queue;
-    this._queue = [];
-    act(() => {
-      for (const tick of due) tick(now);
-    });
-  }
-}
 
 function fly(start: { x: number; y: number }, end: { x: number; y: number }, duration = 300) {
   const frames = new ManualFrames();

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component } from 'react';
-import type { FrameScheduler } from '@/component/AnimationController';
 import { FlightHost } from '@/component/FlightHost';
+import { ManualFrames } from '@/component/ManualFrames';
 import { CartSyncController } from '@/controller/CartSyncController';
 import { settle } from '@/controller/cartTestKit';
 import { AddCartHelper } from '@/helper/AddCartHelper';
@@ -11,25 +11,6 @@ import { CartTabTarget } from '@/listener/CartTabTarget';
 import { SkuData } from '@/model/goods/SkuData';
 import { WarehouseData } from '@/model/warehouse/WarehouseData';
 import { ToastUtil } from '@/util/ToastUtil';
-
-/** Frames handed out by the test. */
-class ManualFrames {
-  private _queue: Array<(now: number) => void> = [];
-  readonly schedule: FrameScheduler = (tick) => {
-    this._queue.push(tick);
-    return () => {
-      this._queue = this._queue.filter((t) => t !== tick);
-    };
-  };
-
-  frame(now: number): void {
-    const due = this._queue;
-    this._queue = [];
-    act(() => {
-      for (const tick of due) tick(now);
-    });
-  }
-}
 
 /** A page state that redraws through React. */
 class FakeTabState extends Component {
