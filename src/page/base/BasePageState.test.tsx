@@ -156,6 +156,16 @@ describe('the frame', () => {
     expect(document.querySelector('.base-page__bottom')).toBeNull();
   });
 
+  it('measures in the screen\u2019s cells like every view: 11.4 pixels a cell on Android', () => {
+    const { state } = show(new Probe());
+    ScreenUtil.setTextScaleFactor(2);
+    expect(state.scaleCell(5)).toBeCloseTo(ScreenUtil.scaleCell_s(5), 10);
+    expect(state.scaleCell(5)).toBeCloseTo(57, 10);
+    expect(state.scaleCellFont(1)).toBeCloseTo(5.7, 10);
+    expect(state.getScreenWidth()).toBe(window.innerWidth);
+    expect(state.getScreenHeight()).toBe(window.innerHeight);
+  });
+
   it('renders the no-data line with its default text or the page\u2019s own', () => {
     const { state } = show(new Probe());
     render(<>{state.renderNoDataView()}</>);

@@ -20,6 +20,9 @@ export interface ToPageOptions {
   arguments?: Record<string, unknown> | null;
 }
 
+/** A React component with the size operations of every view (`scaleCell` and the others). */
+const ScreenComponent = ScreenUtil.mixin(Component);
+
 /**
  * The state of every page: the frame (header bar, body, bottom spacer and the
  * loading and load-failed overlays), the page's hooks, navigation that waits
@@ -34,7 +37,7 @@ export interface ToPageOptions {
  * creates and destroys nothing twice.
  */
 export abstract class BasePageState<W extends BasePage = BasePage, S = object>
-  extends Component<PageStateProps<W>, S>
+  extends ScreenComponent<PageStateProps<W>, S>
   implements I_NavigatorChangeListener, ScreenScaling
 {
   static override contextType = RouteContext;
@@ -237,24 +240,6 @@ export abstract class BasePageState<W extends BasePage = BasePage, S = object>
 
   renderNoDataView(options: { text?: string } = {}): ReactNode {
     return PageFrameParts.noData(options.text ?? '没有数据');
-  }
-
-  // ---- the size operations of every view ----
-
-  scaleCell(x: number): number {
-    return ScreenUtil.scaleCell_s(x);
-  }
-
-  scaleCellFont(x: number): number {
-    return ScreenUtil.scaleCellFont_s(x);
-  }
-
-  getScreenWidth(): number {
-    return ScreenUtil.getScreenWidth_s();
-  }
-
-  getScreenHeight(): number {
-    return ScreenUtil.getScreenHeight_s();
   }
 
   // ---- the frame ----
