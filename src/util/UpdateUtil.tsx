@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppConfiguration } from '@/config/AppConfiguration';
 import { Colours } from '@/config/Colours';
 import { PreferenceKey } from '@/constant/PreferenceKey';
@@ -343,6 +343,9 @@ export class UpdateUtil {
         </button>
       );
     }
+    const percent = `${Math.trunc(progress)}%`;
+    /** The percentage over the bar. */
+    const label: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: font(0.9167) };
     return (
       <div className="update-progress" data-testid="update-progress" data-progress={String(Math.trunc(progress))} data-version={data.version_code}>
         <div style={{ padding: cell(2) }}>
@@ -360,35 +363,12 @@ export class UpdateUtil {
             }}
           >
             <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${progress}%`, background: Colours.primaryColor }} />
-            <div
-              data-testid="update-progress-text"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: font(0.9167),
-                color: Colours.cText,
-              }}
-            >
-              {`${Math.trunc(progress)}%`}
+            <div data-testid="update-progress-text" style={{ ...label, color: Colours.cText }}>
+              {percent}
             </div>
             {/* The same label in white, shown only over the filled part, so it reads on both. */}
-            <div
-              aria-hidden="true"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: font(0.9167),
-                color: '#ffffff',
-                clipPath: `inset(0 ${100 - progress}% 0 0)`,
-              }}
-            >
-              {`${Math.trunc(progress)}%`}
+            <div aria-hidden="true" style={{ ...label, color: '#ffffff', clipPath: `inset(0 ${100 - progress}% 0 0)` }}>
+              {percent}
             </div>
           </div>
           <div style={{ marginTop: cell(2) }}>{button}</div>
