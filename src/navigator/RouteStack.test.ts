@@ -164,11 +164,16 @@ describe('RouteStack with a host drawing it', () => {
     const layer = document.createElement('div');
     return { layer, barrier: null, panel: layer };
   };
-
-  it('lets a route enter only once its layer is on screen and keeps a leaving route until its exit ends', () => {
+  /** A stack on hand-run transitions with a host attached. */
+  const hosted = () => {
     const transition = new ManualRouteTransition();
     const stack = new RouteStack({ transition });
     stack._attachHost();
+    return { transition, stack };
+  };
+
+  it('lets a route enter only once its layer is on screen and keeps a leaving route until its exit ends', () => {
+    const { transition, stack } = hosted();
     const route = stack.pushPage(new Plain());
     expect(route.animation?.status).toBe('forward');
     stack._layerMounted(route, elements());
@@ -185,9 +190,7 @@ describe('RouteStack with a host drawing it', () => {
   });
 
   it('stops an entrance that is popped half-way and plays the exit instead', () => {
-    const transition = new ManualRouteTransition();
-    const stack = new RouteStack({ transition });
-    stack._attachHost();
+    const { transition, stack } = hosted();
     const route = stack.pushPage(new Plain());
     stack._layerMounted(route, elements());
     stack.pop();
@@ -197,9 +200,7 @@ describe('RouteStack with a host drawing it', () => {
   });
 
   it('keeps a replaced top route until the new one has entered', () => {
-    const transition = new ManualRouteTransition();
-    const stack = new RouteStack({ transition });
-    stack._attachHost();
+    const { transition, stack } = hosted();
     const old = stack.pushPage(new Plain());
     stack._layerMounted(old, elements());
     transition.finish();
