@@ -3,6 +3,7 @@ import { TOAST_ERROR } from '@/dao/BaseDao';
 import { TOAST_TOO_LARGE, UploadFileDao, UPLOAD_PATH } from '@/dao/common/UploadFileDao';
 import { LocalService } from '@/dao/testing/LocalService';
 import { Loopback } from '@/dao/testing/Loopback';
+import { RequestFailure } from '@/dao/testing/RequestFailure';
 import { signIn, signOut } from '@/dao/testing/session';
 import { TokenStore } from '@/helper/TokenStore';
 import { StringDataEntity } from '@/model/base/StringDataEntity';
@@ -74,13 +75,7 @@ describe('UploadFileDao', () => {
     await signIn(TOKEN);
     try {
       const file = name.includes('413') ? jpeg(2 * 1024 * 1024 + 1) : jpeg(100);
-      const error = await new UploadFileDao(file, 'a.jpg').sendRequest().then(
-        () => null,
-        (e: unknown) => e as Error,
-      );
-      expect(error).toBeInstanceOf(Error);
-      if (typeof message === 'string') expect(error?.message).toBe(message);
-      else expect(error?.message).toMatch(message);
+      await RequestFailure.expect(new UploadFileDao(file, 'a.jpg').sendRequest(), message);
       expect(toast.mock.calls).toEqual(toastText === null ? [] : [[toastText]]);
       // Nothing here signs the buyer out.
       expect(UserInfoNotifier.instance.isLogin).toBe(true);

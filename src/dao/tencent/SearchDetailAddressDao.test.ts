@@ -3,6 +3,7 @@ import { Settings } from '@/config/Settings';
 import { TOAST_ERROR } from '@/dao/BaseDao';
 import { LocalService } from '@/dao/testing/LocalService';
 import { Loopback } from '@/dao/testing/Loopback';
+import { RequestFailure } from '@/dao/testing/RequestFailure';
 import { SearchDetailAddressDao, SUGGESTION_PATH } from '@/dao/tencent/SearchDetailAddressDao';
 import { SearchDetailAddressEntity } from '@/model/tencent/SearchDetailAddressEntity';
 import { LogUtil } from '@/util/LogUtil';
@@ -68,13 +69,7 @@ describe('SearchDetailAddressDao', () => {
   it.each(rows)('%s', async (_name, arrange, key, message, toastText) => {
     const cleanup = await arrange();
     try {
-      const error = await new SearchDetailAddressDao('上海市', '人民', key).sendRequest().then(
-        () => null,
-        (e: unknown) => e as Error,
-      );
-      expect(error).toBeInstanceOf(Error);
-      if (typeof message === 'string') expect(error?.message).toBe(message);
-      else expect(error?.message).toMatch(message);
+      await RequestFailure.expect(new SearchDetailAddressDao('上海市', '人民', key).sendRequest(), message);
       expect(toast.mock.calls).toEqual(toastText === null ? [] : [[toastText]]);
     } finally {
       await cleanup?.();
