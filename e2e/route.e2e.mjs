@@ -34,6 +34,14 @@ async function waitForLayers(page, expected) {
   );
 }
 
+/** Taps the home's "open-<what>" button and waits until its route, drawn as `layer`, has come to rest above the root. */
+async function openDemo(page, what, layer) {
+  await page.getByTestId('open-' + what).first().click();
+  await page.getByTestId('demo-' + what).waitFor();
+  await waitForLayers(page, ['root:/', layer]);
+  await sleep(400);
+}
+
 /** What the analytics SDK's web layer was given. */
 async function analytics(page) {
   return page.evaluate(() => {
@@ -58,10 +66,7 @@ test('a page pushed from a sheet appears above the sheet, and the back key takes
   const app = await open();
   const { page } = app;
   try {
-    await page.getByTestId('open-sheet').first().click();
-    await page.getByTestId('demo-sheet').waitFor();
-    await waitForLayers(page, ['root:/', 'sheet:DemoSheet']);
-    await sleep(400);
+    await openDemo(page, 'sheet', 'sheet:DemoSheet');
     await shot(page, 'route-sheet');
     await page.getByTestId('sheet-open-page').click();
     await page.getByTestId('detail-1').waitFor();
@@ -102,10 +107,7 @@ test('a sheet closes on a fast pull-down and springs back from a slow short one'
   const app = await open();
   const { page } = app;
   try {
-    await page.getByTestId('open-sheet').first().click();
-    await page.getByTestId('demo-sheet').waitFor();
-    await waitForLayers(page, ['root:/', 'sheet:DemoSheet']);
-    await sleep(400);
+    await openDemo(page, 'sheet', 'sheet:DemoSheet');
     const box = await page.getByTestId('route-sheet').boundingBox();
     assert.ok(box);
 
@@ -179,10 +181,7 @@ test('a page in slide mode closes on a fast pull-down of its list, its header fa
   const app = await open();
   const { page } = app;
   try {
-    await page.getByTestId('open-slide').first().click();
-    await page.getByTestId('demo-slide').waitFor();
-    await waitForLayers(page, ['root:/', 'sheet:DemoSlide']);
-    await sleep(400);
+    await openDemo(page, 'slide', 'sheet:DemoSlide');
     await shot(page, 'route-slide-top');
     assert.equal(await page.getByTestId('part-opacity-header').count(), 0);
     // Scroll the list up: the header fades in.
