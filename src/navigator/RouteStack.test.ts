@@ -41,13 +41,19 @@ const names = (stack: RouteStack) => stack.routes.map(label);
 afterEach(() => ShellBinding.unbind());
 
 describe('RouteStack without a host', () => {
-  it('keeps the opening order of pages, sheets and dialogs and tells each change once', () => {
-    const told: string[] = [];
+  /** A stack telling `told` of its changes, with a page, a sheet, a page and a dialog opened on it. */
+  const openFour = (told: string[]) => {
     const stack = new RouteStack({ observers: [recorder(told)] });
     stack.pushPage(new Plain());
     stack.showBottomSheet({ name: 'Share', content: () => null });
     stack.pushPage(new Other());
     stack.showDialog({ content: () => null });
+    return stack;
+  };
+
+  it('keeps the opening order of pages, sheets and dialogs and tells each change once', () => {
+    const told: string[] = [];
+    const stack = openFour(told);
     expect(names(stack)).toEqual(['/', 'Plain', 'Share', 'Other', 'dialog']);
     expect(stack.top.kind).toBe('dialog');
     expect(told).toEqual(['push:Plain//', 'push:Share/Plain', 'push:Other/Share', 'push:dialog/Other']);
@@ -72,11 +78,7 @@ describe('RouteStack without a host', () => {
     ['a name nobody has', 'Nowhere', ['/'], ['pop:dialog/Other', 'pop:Other/Share', 'pop:Share/Plain', 'pop:Plain//']],
   ] as const)('pops down to %s one route at a time', (_what, match, left, expected) => {
     const told: string[] = [];
-    const stack = new RouteStack({ observers: [recorder(told)] });
-    stack.pushPage(new Plain());
-    stack.showBottomSheet({ name: 'Share', content: () => null });
-    stack.pushPage(new Other());
-    stack.showDialog({ content: () => null });
+    const stack = openFour(told);
     told.length = 0;
     stack.popUntil(match);
     expect(names(stack)).toEqual(left);
