@@ -1,5 +1,4 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { LogUtil } from '@/util/LogUtil';
 import { PlatformUtil } from '@/util/PlatformUtil';
 import { ScreenUtil } from '@/util/ScreenUtil';
@@ -42,7 +41,8 @@ export class ToastUtil {
   private static readonly _history: string[] = [];
   private static readonly _listeners = new Set<ToastListener>();
   private static _current: HTMLIonToastElement | null = null;
-  private static _defined = false;
+  /** The toast component, loaded and registered with the first message. */
+  private static _defined: Promise<void> | null = null;
 
   static {
     // Development and end-to-end builds let a test page read what was toasted.
@@ -99,9 +99,12 @@ export class ToastUtil {
 
   private static async _present(text: string): Promise<void> {
     if (typeof document === 'undefined') return;
-    if (!ToastUtil._defined) {
-      defineToast();
-      ToastUtil._defined = true;
+    ToastUtil._defined ??= import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement());
+    try {
+      await ToastUtil._defined;
+    } catch (e) {
+      ToastUtil._defined = null; // a failed load is tried again with the next message
+      throw e;
     }
     const previous = ToastUtil._current;
     ToastUtil._current = null;
