@@ -1,6 +1,5 @@
-import { Component, type ReactNode } from 'react';
-import { RouteContext } from '@/navigator/RouteContext';
-import type { Route } from '@/navigator/Route';
+import type { ReactNode } from 'react';
+import { OpacityPart, type OpacityPartState } from '@/page/base/OpacityPart';
 import { PageFrameParts } from '@/page/base/PageFrameParts';
 
 interface Props {
@@ -9,27 +8,13 @@ interface Props {
   onOper?: (() => void) | null;
 }
 
-interface State {
-  opacity: number;
-}
-
 /**
  * The title bar of a sliding page that fades in as the list scrolls. While
  * its opacity is 0 it is not drawn at all; its back control pops the top
  * route only while it is visible.
  */
-export class PartOpacityHeaderBar extends Component<Props, State> {
-  static override contextType = RouteContext;
-  declare context: Route | null;
-  override state: State = { opacity: 0 };
-
-  get opacity(): number {
-    return this.state.opacity;
-  }
-
-  setOpacity(opacity: number): void {
-    if (opacity !== this.state.opacity) this.setState({ opacity });
-  }
+export class PartOpacityHeaderBar extends OpacityPart<Props> {
+  override state: OpacityPartState = { opacity: 0 };
 
   override render(): ReactNode {
     const { opacity } = this.state;

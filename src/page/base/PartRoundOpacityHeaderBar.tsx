@@ -1,18 +1,13 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Button } from '@/component/Button';
 import { ButtonType } from '@/component/ButtonType';
 import { CustomAssetImage } from '@/component/CustomAssetImage';
-import { RouteContext } from '@/navigator/RouteContext';
-import type { Route } from '@/navigator/Route';
+import { OpacityPart, type OpacityPartState } from '@/page/base/OpacityPart';
 import { ScreenUtil } from '@/util/ScreenUtil';
 
 interface Props {
   isSlide: boolean;
   onShare: () => void;
-}
-
-interface State {
-  opacity: number;
 }
 
 const cell = (x: number) => ScreenUtil.scaleCell_s(x);
@@ -22,18 +17,8 @@ const cell = (x: number) => ScreenUtil.scaleCell_s(x);
  * share on the right), fading out as the header fades in. They answer taps
  * at any opacity.
  */
-export class PartRoundOpacityHeaderBar extends Component<Props, State> {
-  static override contextType = RouteContext;
-  declare context: Route | null;
-  override state: State = { opacity: 1 };
-
-  get opacity(): number {
-    return this.state.opacity;
-  }
-
-  setOpacity(opacity: number): void {
-    if (opacity !== this.state.opacity) this.setState({ opacity });
-  }
+export class PartRoundOpacityHeaderBar extends OpacityPart<Props> {
+  override state: OpacityPartState = { opacity: 1 };
 
   override render(): ReactNode {
     const button = (icon: string, label: string, onPress: () => void) => (
