@@ -1,11 +1,8 @@
-import { Component } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import { Autoplay, EffectCreative } from 'swiper/modules';
-import type { Swiper as SwiperInstance } from 'swiper';
-import 'swiper/css';
-import 'swiper/css/effect-creative';
+import { Component, type ComponentType } from 'react';
 import type { BaseCard } from '@/component/card/BaseCard';
+import type { BannerCarouselProps } from '@/component/card/BannerCarousel';
 import { BannerIndicator } from '@/component/BannerIndicator';
+import { LogUtil } from '@/util/LogUtil';
 
 export interface CustomBannerProps {
   cards: readonly BaseCard[];
@@ -17,48 +14,63 @@ export interface CustomBannerProps {
 interface CustomBannerState {
   /** The page shown, from 0. */
   index: number;
+  /** The carousel, once its code has loaded. */
+  carousel: ComponentType<BannerCarouselProps> | null;
 }
 
-/** Pages moving out of view shrink to this share of their size. */
-const OUT_SCALE = 0.9;
-const AUTOPLAY_MS = 3000;
-const MOVE_MS = 300;
+/** The carousel's code (Swiper), loaded once for every banner. */
+let carouselLoad: Promise<ComponentType<BannerCarouselProps>> | null = null;
+function loadCarousel(): Promise<ComponentType<BannerCarouselProps>> {
+  carouselLoad ??= import('@/component/card/BannerCarousel').then(
+    (m) => m.BannerCarousel,
+    (e: unknown) => {
+      carouselLoad = null; // the next banner tries again
+      throw e;
+    },
+  );
+  return carouselLoad;
+}
 
 /**
  * A looping, autoplaying carousel of card views with the dot indicator over
- * it. Autoplay pauses while the buyer drags and goes on afterwards.
+ * it. The first page is drawn at once, as a plain view; the carousel, which
+ * starts on that same page, takes its place when its code has loaded, so
+ * Swiper is no part of the start.
  */
 export class CustomBanner extends Component<CustomBannerProps, CustomBannerState> {
-  override state: CustomBannerState = { index: 0 };
+  override state: CustomBannerState = { index: 0, carousel: null };
+  private _mounted = false;
 
-  private _onSlideChange = (swiper: SwiperInstance) => {
-    if (swiper.realIndex !== this.state.index) this.setState({ index: swiper.realIndex });
+  override componentDidMount(): void {
+    this._mounted = true;
+    loadCarousel().then(
+      (carousel) => {
+        if (this._mounted) this.setState({ carousel });
+      },
+      (e: unknown) => LogUtil.log(e, 'banner carousel failed to load:'),
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this._mounted = false;
+  }
+
+  private _onIndexChange = (index: number) => {
+    if (index !== this.state.index) this.setState({ index });
   };
 
   override render() {
     const { cards, width, height } = this.props;
+    const Carousel = this.state.carousel;
     return (
       <div className="card-banner" style={{ width: '100%', height: '100%', maxWidth: width, maxHeight: height }} data-testid="card-banner">
-        <Swiper
-          modules={[Autoplay, EffectCreative]}
-          effect="creative"
-          creativeEffect={{
-            prev: { translate: ['-100%', 0, 0], scale: OUT_SCALE },
-            next: { translate: ['100%', 0, 0], scale: OUT_SCALE },
-          }}
-          loop
-          speed={MOVE_MS}
-          autoplay={{ delay: AUTOPLAY_MS, disableOnInteraction: false }}
-          slidesPerView={1}
-          onSlideChange={this._onSlideChange}
-          style={{ width: '100%', height: '100%' }}
-        >
-          {cards.map((card) => (
-            <SwiperSlide key={card.key} className="card-tight" style={{ width: '100%', height: '100%' }}>
-              {card.getView()}
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        {Carousel ? (
+          <Carousel cards={cards} onIndexChange={this._onIndexChange} />
+        ) : (
+          <div className="card-tight card-banner__first" style={{ width: '100%', height: '100%' }}>
+            {cards[0]?.getView()}
+          </div>
+        )}
         <div className="card-banner__indicator">
           <BannerIndicator count={cards.length} current={this.state.index} color={0} />
         </div>
