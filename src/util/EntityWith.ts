@@ -1,4 +1,7 @@
 import { EntityUtil, type JsonMap, type JsonSource } from '@/util/EntityUtil';
+import { MixinUtil, type AnyConstructor } from '@/util/MixinUtil';
+
+export type { AnyConstructor };
 
 /** The six readers that `EntityWith` gives an object, forwarding to `EntityUtil`. */
 export interface EntityReaders {
@@ -9,10 +12,6 @@ export interface EntityReaders {
   getList(map: JsonSource, key: string): unknown[] | null;
   getMap(map: JsonSource, key: string): JsonMap;
 }
-
-/** Any class, abstract or not, that `EntityWith.mixin` can extend. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a mix-in's base must take any constructor arguments
-export type AnyConstructor<T = object> = abstract new (...args: any[]) => T;
 
 const READER_NAMES = ['getString', 'getInt', 'getDouble', 'getBool', 'getList', 'getMap'] as const;
 
@@ -48,15 +47,6 @@ export class EntityWith implements EntityReaders {
 
   /** `Base` extended with the six readers: `class X extends EntityWith.mixin(BaseEntity) {}`. */
   static mixin<TBase extends AnyConstructor>(Base: TBase): TBase & AnyConstructor<EntityReaders> {
-    abstract class WithReaders extends Base {}
-    for (const name of READER_NAMES) {
-      Object.defineProperty(WithReaders.prototype, name, {
-        value: EntityWith.prototype[name],
-        writable: true,
-        configurable: true,
-        enumerable: false,
-      });
-    }
-    return WithReaders as TBase & AnyConstructor<EntityReaders>;
+    return MixinUtil.mixin<TBase, EntityReaders>(Base, EntityWith, READER_NAMES);
   }
 }

@@ -1,3 +1,4 @@
+import { MixinUtil, type AnyConstructor } from '@/util/MixinUtil';
 import { PlatformUtil } from '@/util/PlatformUtil';
 
 /** The size operations that views and pages get from `ScreenUtil.mixin`. */
@@ -7,9 +8,6 @@ export interface ScreenScaling {
   getScreenWidth(): number;
   getScreenHeight(): number;
 }
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a mix-in's base must take any constructor arguments
-type AnyConstructor<T = object> = abstract new (...args: any[]) => T;
 
 /** Cells per logical pixel on iOS; every other platform draws a little smaller. */
 const IOS_CELL_SCALE = 1.0;
@@ -118,15 +116,6 @@ export class ScreenUtil implements ScreenScaling {
 
   /** `Base` with the size operations: `class Footer extends ScreenUtil.mixin(React.Component<Props>) {}`. */
   static mixin<TBase extends AnyConstructor>(Base: TBase): TBase & AnyConstructor<ScreenScaling> {
-    abstract class WithScreen extends Base {}
-    for (const name of ['scaleCell', 'scaleCellFont', 'getScreenWidth', 'getScreenHeight'] as const) {
-      Object.defineProperty(WithScreen.prototype, name, {
-        value: ScreenUtil.prototype[name],
-        writable: true,
-        configurable: true,
-        enumerable: false,
-      });
-    }
-    return WithScreen as TBase & AnyConstructor<ScreenScaling>;
+    return MixinUtil.mixin<TBase, ScreenScaling>(Base, ScreenUtil, ['scaleCell', 'scaleCellFont', 'getScreenWidth', 'getScreenHeight']);
   }
 }
