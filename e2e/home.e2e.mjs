@@ -8,7 +8,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, readPrefs, service, shot } from './lib.mjs';
+import { openApp, readPrefs, requestsTo as requestsOf, service, shot, until } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(async () => {
@@ -18,19 +18,8 @@ beforeEach(async () => {
 const PEOPLES_SQUARE = { latitude: 31.2304, longitude: 121.4737 };
 const PLACE = { name: '人民广场', address: '黄浦区人民大道120号', province: '上海市', city: '上海市', district: '黄浦区' };
 
-/** Waits until `check` answers true (polling), or fails after `ms`. */
-async function until(check, ms = 10_000, what = 'condition') {
-  const end = Date.now() + ms;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-async function requestsTo(path) {
-  return (await service.requests()).filter((r) => r.path === path && r.method === 'POST');
-}
+/** The POST requests the service saw to `path`. */
+const requestsTo = (path) => requestsOf(path, 'POST');
 
 /**
  * A second start of the app (consent given) whose location plugin names the
