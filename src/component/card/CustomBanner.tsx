@@ -31,6 +31,12 @@ function loadCarousel(): Promise<ComponentType<BannerCarouselProps>> {
   return carouselLoad;
 }
 
+/** Runs `task` once the browser is idle (at the latest after a second), or on the next turn where it cannot tell. */
+function whenIdle(task: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 0);
+}
+
 /**
  * A looping, autoplaying carousel of card views with the dot indicator over
  * it. The first page is drawn at once, as a plain view; the carousel, which
@@ -43,12 +49,17 @@ export class CustomBanner extends Component<CustomBannerProps, CustomBannerState
 
   override componentDidMount(): void {
     this._mounted = true;
-    loadCarousel().then(
-      (carousel) => {
-        if (this._mounted) this.setState({ carousel });
-      },
-      (e: unknown) => LogUtil.log(e, 'banner carousel failed to load:'),
-    );
+    // The carousel waits until the browser is idle after the first page is
+    // drawn, so that it does not hold up the rest of the screen.
+    whenIdle(() => {
+      if (!this._mounted) return;
+      loadCarousel().then(
+        (carousel) => {
+          if (this._mounted) this.setState({ carousel });
+        },
+        (e: unknown) => LogUtil.log(e, 'banner carousel failed to load:'),
+      );
+    });
   }
 
   override componentWillUnmount(): void {
