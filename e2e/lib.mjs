@@ -11,9 +11,10 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { startServer } from '../dev/server.mjs';
+import { CHROMIUM_FLAGS, CHROMIUM_PATH } from '../scripts/lib/chromium.mjs';
 
 export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:14173';
-export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+export const CHROMIUM = CHROMIUM_PATH;
 const outDir = fileURLToPath(new URL('./out/', import.meta.url));
 
 /** @type {Promise<Awaited<ReturnType<typeof startServer>>> | null} */
@@ -68,18 +69,6 @@ export function decodePref(text) {
   }
 }
 
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-default-apps',
-  '--mute-audio',
-  // Nothing may leave the machine: loopback never goes through a proxy, every other address fails at once.
-  '--proxy-server=http://127.0.0.1:9',
-];
 
 /**
  * Opens the app in a fresh phone context.
@@ -87,7 +76,7 @@ const LAUNCH_ARGS = [
  */
 export async function openApp(options = {}) {
   const svc = await localService();
-  const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: LAUNCH_ARGS });
+  const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: CHROMIUM_FLAGS });
   const permissions = options.permissions ?? ['geolocation', 'clipboard-read', 'clipboard-write'];
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

@@ -25,9 +25,10 @@ import * as ChromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { startServer } from '../dev/server.mjs';
+import { CHROMIUM_FLAGS, CHROMIUM_PATH, ROOT_ONLY_FLAGS } from './lib/chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const CHROME_PATH = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const CHROME_PATH = CHROMIUM_PATH;
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 1) : 3;
 const saveArg = process.argv.indexOf('--save');
@@ -35,20 +36,8 @@ const saveArg = process.argv.indexOf('--save');
 const SAVE_DIR = saveArg > 0 ? process.argv[saveArg + 1] : null;
 let saved = 0;
 
-/** The flags of the end-to-end tests' Chromium: nothing but loopback is reached. */
-const CHROME_FLAGS = [
-  '--headless=new',
-  '--no-sandbox',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-default-apps',
-  '--mute-audio',
-  '--proxy-server=http://127.0.0.1:9',
-];
+/** The end-to-end tests' Chromium flags: nothing but loopback is reached. */
+const CHROME_FLAGS = ['--headless=new', ...ROOT_ONLY_FLAGS, ...CHROMIUM_FLAGS];
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
