@@ -4,6 +4,7 @@ import { Selection } from './Selection';
 import { CartData } from '@/model/shopping_cart/CartData';
 import { CartListEntity } from '@/model/shopping_cart/CartListEntity';
 import { WarehouseData } from '@/model/warehouse/WarehouseData';
+import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
 
 const LINES = 500;
 
@@ -41,12 +42,23 @@ const answer = CartListEntity.fromJson({
 // The operations change memory at once and hand the tables to the store; a
 // burst of changes shares one update of the stored record. The first group
 // times the change itself, the second the store update that follows it.
-describe('cart engine at 500 lines: the change', () => {
+describe('cart engine at 500 lines: the change (store stubbed)', () => {
   let cart = fullCart();
-  const fresh = { setup: () => void (cart = fullCart()) };
+  // The store update is replaced by one that does nothing, so that only the
+  // change itself is timed and no store work piles up between iterations.
+  const realUpdate = SharedPreferencesHelper.updateUserItem;
+  const fresh = {
+    setup: () => {
+      SharedPreferencesHelper.updateUserItem = () => Promise.resolve();
+      cart = fullCart();
+    },
+    teardown: () => {
+      SharedPreferencesHelper.updateUserItem = realUpdate;
+    },
+  };
   bench('one add (line in the middle)', () => void cart.addCartByIndex(250, false), fresh);
   bench('one sub', () => void cart.subCart(250, false), fresh);
-  bench('one select', () => void cart.writeLocalSlectTable(cart.cartList[250], cart.cartList[250].total % 2), fresh);
+  bench('one select', () => void cart.writeLocalSlectTable(cart.cartList[250], 0), fresh);
   bench('one sync merge', () => {
     const rows = answer.data.flatMap((g) => g.cart.map((c) => Object.assign(new CartData(), c)));
     void cart._syncSuccess(rows);
