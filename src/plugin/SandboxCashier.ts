@@ -1,4 +1,5 @@
 import { DevSandbox } from '@/plugin/DevSandbox';
+import { sandboxButton, sandboxOverlay } from '@/plugin/SandboxDom';
 
 /** The outcome the simulated cashier reports, in the Alipay client's own result codes. */
 export interface CashierResult {
@@ -34,11 +35,7 @@ export class SandboxCashier {
     SandboxCashier.cancel();
     SandboxCashier.orders.push(orderInfo);
     return new Promise((resolve) => {
-      const root = document.createElement('div');
-      root.setAttribute('data-testid', 'sandbox-cashier');
-      root.setAttribute('role', 'dialog');
-      root.style.cssText =
-        'position:fixed;inset:0;z-index:2147483000;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;font-family:sans-serif';
+      const root = sandboxOverlay('sandbox-cashier', 'bottom');
       const panel = document.createElement('div');
       panel.style.cssText = 'width:100%;background:#fff;border-radius:12px 12px 0 0;padding:20px 16px 28px;box-sizing:border-box';
       const title = document.createElement('div');
@@ -51,17 +48,9 @@ export class SandboxCashier {
         'font-size:12px;color:#aaa;word-break:break-all;max-height:64px;overflow:hidden;margin-bottom:20px';
       const buttons = document.createElement('div');
       buttons.style.cssText = 'display:flex;gap:12px';
-      const button = (text: string, testId: string, primary: boolean, result: CashierResult) => {
-        const b = document.createElement('button');
-        b.type = 'button';
-        b.textContent = text;
-        b.setAttribute('data-testid', testId);
-        b.style.cssText =
-          'flex:1;height:44px;border-radius:22px;font-size:16px;border:' +
-          (primary ? 'none;background:#1677ff;color:#fff' : '1px solid #ddd;background:#fff;color:#363130');
-        b.addEventListener('click', () => SandboxCashier._finish(result));
-        return b;
-      };
+      const look = { height: 44, radius: 22, fontSize: 16, accent: '#1677ff' };
+      const button = (text: string, testId: string, primary: boolean, result: CashierResult) =>
+        sandboxButton(text, testId, primary, look, () => SandboxCashier._finish(result));
       buttons.append(button('取消', 'sandbox-cashier-cancel', false, CANCELLED), button('支付', 'sandbox-cashier-pay', true, PAID));
       panel.append(title, order, buttons);
       root.append(panel);

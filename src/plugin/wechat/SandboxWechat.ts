@@ -1,3 +1,5 @@
+import { sandboxButton, sandboxOverlay } from '@/plugin/SandboxDom';
+
 /** How a person left the simulated WeChat screen. */
 export type SandboxWechatOutcome = 'confirm' | 'cancel';
 
@@ -48,11 +50,7 @@ export class SandboxWechat {
         resolve('cancel');
         return;
       }
-      const root = document.createElement('div');
-      root.setAttribute('data-testid', `sandbox-wechat-${screen.kind}`);
-      root.setAttribute('role', 'dialog');
-      root.style.cssText =
-        'position:fixed;inset:0;z-index:2147483000;background:rgba(0,0,0,.45);display:flex;align-items:center;justify-content:center;font-family:sans-serif';
+      const root = sandboxOverlay(`sandbox-wechat-${screen.kind}`, 'center');
       const panel = document.createElement('div');
       panel.style.cssText = 'width:84%;background:#fff;border-radius:12px;padding:18px 16px 16px;box-sizing:border-box';
       const heading = document.createElement('div');
@@ -83,17 +81,9 @@ export class SandboxWechat {
       body.append(texts);
       const buttons = document.createElement('div');
       buttons.style.cssText = 'display:flex;gap:12px';
-      const button = (text: string, testId: string, primary: boolean, outcome: SandboxWechatOutcome) => {
-        const b = document.createElement('button');
-        b.type = 'button';
-        b.textContent = text;
-        b.setAttribute('data-testid', testId);
-        b.style.cssText =
-          'flex:1;height:40px;border-radius:6px;font-size:15px;border:' +
-          (primary ? 'none;background:#07c160;color:#fff' : '1px solid #ddd;background:#fff;color:#363130');
-        b.addEventListener('click', () => SandboxWechat._finish(outcome));
-        return b;
-      };
+      const look = { height: 40, radius: 6, fontSize: 15, accent: '#07c160' };
+      const button = (text: string, testId: string, primary: boolean, outcome: SandboxWechatOutcome) =>
+        sandboxButton(text, testId, primary, look, () => SandboxWechat._finish(outcome));
       buttons.append(
         button(screen.cancelText, 'sandbox-wechat-cancel', false, 'cancel'),
         button(screen.confirmText, 'sandbox-wechat-confirm', true, 'confirm'),
