@@ -1,25 +1,16 @@
-import { runInAction } from 'mobx';
 import { Preferences } from '@capacitor/preferences';
 import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
-import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
-import { UserInfoData } from '@/model/user/UserInfoData';
+import { signIn as signInWithToken, signOut } from '@/dao/testing/session';
 import type { JsonMap } from '@/util/EntityUtil';
 
 /** Test helpers of the cart engine: who is signed in, and the stored record. */
 
-export async function signIn(id: number): Promise<void> {
-  runInAction(() => {
-    UserInfoNotifier.instance.isLogin = true;
-    UserInfoNotifier.instance.userInfo = new UserInfoData({ id, userToken: 'token-' + id });
-  });
+/** Signs buyer `id` in for the engine (no token is stored). */
+export function signIn(id: number): Promise<void> {
+  return signInWithToken('token-' + id, id);
 }
 
-export async function signOut(): Promise<void> {
-  runInAction(() => {
-    UserInfoNotifier.instance.isLogin = false;
-    UserInfoNotifier.instance.userInfo = new UserInfoData();
-  });
-}
+export { signOut };
 
 /** Stores one user's "shopping_cart" object as the engine would have. */
 export async function seedCart(userId: number, object: Record<string, string>): Promise<void> {
