@@ -9,6 +9,7 @@ import '@ionic/react/css/typography.css';
 import './theme/global.css';
 import { Settings } from '@/config/Settings';
 import { MyApp } from './MyApp';
+import { PageIndex } from '@/page/PageIndex';
 
 // Uncaught errors, from here on, go to the error reports.
 ErrorHooks.install();
@@ -34,5 +35,6 @@ if (devPage) {
     </Suspense>,
   );
 } else {
+  PageIndex.registerAll();
   root.render(<MyApp />);
 }

@@ -9,7 +9,7 @@ import { EventBusUtil, type EventSubscription } from '@/event/EventBusUtil';
 import { JumpToCategoryEvent } from '@/event/JumpToCategoryEvent';
 import { JumpToHomeEvent } from '@/event/JumpToHomeEvent';
 import { AppLink } from '@/handler/AppLink';
-import { RouterPages } from '@/handler/RouterPages';
+import { PageRegistry } from '@/page/base/PageRegistry';
 import { UriHandler, type UriHandleOptions } from '@/handler/UriHandler';
 import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
 import { WechatShareHelper } from '@/helper/WechatShareHelper';
@@ -879,7 +879,7 @@ describe('UriHandler.handle', () => {
   it('calls parseCallback before the page opens', async () => {
     const root = mount();
     const order: string[] = [];
-    const off = RouterPages.register('goods', () => {
+    const off = PageRegistry.registerMaker('GoodsDetail', () => {
       order.push('made');
       return new Other();
     });
@@ -898,12 +898,17 @@ describe('UriHandler.handle', () => {
     expect(opened()).toEqual([]);
   });
 
-  it('a page maker that fails answers false without throwing', async () => {
+  it('a page maker that fails opens nothing and does not throw', async () => {
     const root = mount();
-    const off = RouterPages.register('search', () => {
+    const before = opened().length;
+    const off = PageRegistry.registerMaker('GoodsSearch', () => {
       throw new Error('broken page');
     });
-    expect(await handle(root, 'tarvik://search/?keyword=a')).toBe(false);
+    await handle(root, 'tarvik://search/?keyword=a');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(opened().length).toBe(before);
     off();
   });
 

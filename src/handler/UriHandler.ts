@@ -15,9 +15,11 @@ import { JumpToHomeEvent } from '@/event/JumpToHomeEvent';
 import { AppLink } from '@/handler/AppLink';
 import { LinkGuard } from '@/handler/LinkGuard';
 import { LinkProgressDialog } from '@/handler/LinkProgressDialog';
-import { RouterPages, type RouterPageMakers, type RouterPageName } from '@/handler/RouterPages';
+import { PageRegistry, type PageName } from '@/page/base/PageRegistry';
+import type { PageArgs } from '@/page/base/PageArgs';
 import type { WebPageHost } from '@/handler/WebPageHost';
 import { WebViewFrame } from '@/handler/WebViewFrame';
+import { RegisteredPageView } from '@/page/base/RegisteredPageView';
 import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
 import { WechatShareHelper } from '@/helper/WechatShareHelper';
 import { DialogCardPressListener } from '@/listener/CardPressListener';
@@ -75,7 +77,7 @@ const STORE_LINE_STOCK = 999;
  * understood the link and acted on it.
  *
  * It never throws: text that is not a link, and any failure on the way, end
- * in the answer false. Pages it opens come from `RouterPages`; a page that is
+ * in the answer false. Pages it opens come from `PageRegistry`; a page that is
  * not registered yet tells the buyer "页面暂未开放" and opens nothing.
  *
  * Outside input is checked before it acts: only absolute http(s) addresses
@@ -105,11 +107,6 @@ export class UriHandler {
     ['dialog', { handle: (c) => UriHandler._handleDialog(c), actsForBuyer: true }],
     ['webview_dialog', { handle: (c) => UriHandler._handleWebViewDialog(c), actsForBuyer: true }],
   ]);
-
-  /** Registers the page a host opens (see `RouterPages.register`). */
-  static register<K extends RouterPageName>(name: K, maker: RouterPageMakers[K]): () => void {
-    return RouterPages.register(name, maker);
-  }
 
   /**
    * Routes one link from the page `state`. `parseCallback` hears once, before
@@ -170,28 +167,19 @@ export class UriHandler {
       void ToastUtil.show('无效商品');
       return false;
     }
-    const make = UriHandler._maker('goods');
-    if (!make) return false;
-    const page = make({ goodsId: id, isSlide, skuId, from: UriHandler._from(call.args), warehouse: UriHandler._warehouse(call.args) });
-    if (isSlide) UriHandler._showSheet(call.state, page);
-    else UriHandler._open(call.state, page);
-    return true;
+    const args = { goodsId: id, isSlide, skuId, from: UriHandler._from(call.args), warehouse: UriHandler._warehouse(call.args) };
+    return UriHandler._openNamed(call.state, 'GoodsDetail', args, { sheet: isSlide });
   }
 
   private static _handleSearch(call: LinkCall): boolean {
-    const make = UriHandler._maker('search');
-    if (!make) return false;
-    UriHandler._open(call.state, make({ keyword: call.link.getString('keyword'), warehouse: UriHandler._warehouse(call.args) }));
-    return true;
+    const args = { keyword: call.link.getString('keyword'), warehouse: UriHandler._warehouse(call.args) };
+    return UriHandler._openNamed(call.state, 'GoodsSearch', args);
   }
 
   private static _handleOrder(call: LinkCall): boolean {
     const orderId = call.link.getInt('order_id', -1);
     if (orderId < 0) return false;
-    const make = UriHandler._maker('order');
-    if (!make) return false;
-    UriHandler._open(call.state, make({ orderId, flag: false }));
-    return true;
+    return UriHandler._openNamed(call.state, 'OrderDetail', { orderId, flag: false });
   }
 
   private static _handleH5(call: LinkCall): boolean {
@@ -201,17 +189,13 @@ export class UriHandler {
       void ToastUtil.show(UriHandler.TEXT_REFUSED);
       return false;
     }
-    const make = UriHandler._maker('h5');
-    if (!make) return false;
-    const page = make({
+    return UriHandler._openNamed(call.state, 'Html5', {
       url,
       showHeader: link.getInt('show_header', 1) === 1,
       showBottom: link.getInt('show_bottom', 0) === 1,
       backgroundColor: 0xffffffff,
       headerBarColor: link.getInt('header_bar_color', 0xffffffff),
     });
-    UriHandler._open(call.state, page);
-    return true;
   }
 
   private static _handleCategory(call: LinkCall): boolean {
@@ -253,19 +237,15 @@ export class UriHandler {
   private static _handleTopic(call: LinkCall): boolean {
     const { link } = call;
     const isSlide = link.getInt('is_slide', 0) === 1;
-    const make = UriHandler._maker('topic');
-    if (!make) return false;
-    const page = make({
+    const args = {
       title: link.getString('title'),
       isSlide,
       params: link.queryMap(),
       from: UriHandler._from(call.args),
       goodsType: link.getString('goods_type'),
       warehouse: UriHandler._warehouse(call.args),
-    });
-    if (isSlide) UriHandler._showSheet(call.state, page);
-    else UriHandler._open(call.state, page);
-    return true;
+    };
+    return UriHandler._openNamed(call.state, 'TopicList', args, { sheet: isSlide });
   }
 
   /**
@@ -331,8 +311,7 @@ export class UriHandler {
       state.setUrl(url);
       return;
     }
-    const make = UriHandler._maker('h5');
-    if (make) UriHandler._open(state, make({ url, showHeader: true, showBottom: true, backgroundColor: 0xffffffff, headerBarColor: 0xffffffff }));
+    UriHandler._openNamed(state, 'Html5', { url, showHeader: true, showBottom: true, backgroundColor: 0xffffffff, headerBarColor: 0xffffffff });
   }
 
   private static _authFailed(state: BasePageState): void {
@@ -382,15 +361,15 @@ export class UriHandler {
       LogUtil.log(e, 'store order failed:');
       return;
     }
-    const make = UriHandler._maker('checkout');
-    if (!make) return;
-    UriHandler._open(state, make({ refreshHomeAfterPay: false, fromCart: false }), {
+    UriHandler._openNamed(state, 'ConfirmOrder', { refreshHomeAfterPay: false, fromCart: false }, {
+      arguments: {
       packet_list: [UriHandler.storePacket(data)],
       store_order_sn: data.order_sn,
       store_id: data.store_id,
       order_type: STORE_ORDER_TYPE,
       show_coupon: showCoupon,
       show_freight: showFreight,
+      },
     });
   }
 
@@ -572,9 +551,13 @@ export class UriHandler {
   }
 
   private static _webView(url: string, height: number, onProgress: (percent: number) => void): ReactNode {
-    const make = RouterPages.get('h5');
-    if (!make) return createElement(WebViewFrame, { url, height, onProgress });
-    return make({ url, showHeader: false, showBottom: false, backgroundColor: 0, headerBarColor: 0xffffffff, onProgress, embedded: true }).build();
+    const fallback = createElement(WebViewFrame, { url, height, onProgress });
+    if (!PageRegistry.has('Html5')) return fallback;
+    return createElement(RegisteredPageView, {
+      name: 'Html5',
+      args: { url, showHeader: false, showBottom: false, backgroundColor: 0, headerBarColor: 0xffffffff, onProgress, embedded: true },
+      fallback,
+    });
   }
 
   // ---- sign-in first ----
@@ -600,13 +583,30 @@ export class UriHandler {
 
   // ---- navigation ----
 
-  private static _maker<K extends RouterPageName>(name: K): RouterPageMakers[K] | null {
-    const make = RouterPages.get(name);
-    if (!make) {
+  /**
+   * Opens the registered page `name` from `state`, as a page or as a
+   * full-height sheet; answers at once whether a page is registered (when not,
+   * the buyer hears so and nothing opens).
+   */
+  private static _openNamed<K extends PageName>(
+    state: BasePageState,
+    name: K,
+    args: PageArgs[K],
+    options: { sheet?: boolean; arguments?: Record<string, unknown> } = {},
+  ): boolean {
+    if (!PageRegistry.has(name)) {
       LogUtil.log(`no page registered for "${name}"`, 'UriHandler');
       void ToastUtil.show(UriHandler.TEXT_NOT_AVAILABLE);
+      return false;
     }
-    return make;
+    void PageRegistry.make(name, args)
+      .then((page) => {
+        if (!page) return;
+        if (options.sheet) UriHandler._showSheet(state, page);
+        else UriHandler._open(state, page, options.arguments);
+      })
+      .catch((e: unknown) => LogUtil.log(e, `page "${name}" failed:`));
+    return true;
   }
 
   private static _navigator(state: BasePageState): RouteStack {

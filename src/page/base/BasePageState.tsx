@@ -1,4 +1,6 @@
 import { Component, type CSSProperties, type ReactNode } from 'react';
+import { PageRegistry, type PageName } from '@/page/base/PageRegistry';
+import type { PageArgs } from '@/page/base/PageArgs';
 import { Colours } from '@/config/Colours';
 import type { I_NavigatorChangeListener } from '@/interface/I_NavigatorChangeListener';
 import { CustomNavigatorObserver } from '@/navigator/CustomNavigatorObserver';
@@ -209,6 +211,18 @@ export abstract class BasePageState<W extends BasePage = BasePage, S = object>
       if (!this._mounted || !navigator) return;
       navigator.push(new PageRoute(page, { arguments: options.arguments ?? undefined }));
     });
+  }
+
+  /**
+   * Opens the page registered by `name` (see `PageRegistry`) once this page's
+   * entrance has settled; answers whether there was a page to open (when not,
+   * the buyer has been told it is not available yet).
+   */
+  async openPage<K extends PageName>(name: K, args: PageArgs[K], options: ToPageOptions = {}): Promise<boolean> {
+    const page = await PageRegistry.make(name, args);
+    if (!page) return false;
+    this.toPage(page, options);
+    return true;
   }
 
   /** Replaces this page's route by `page` once this page's own entrance has settled. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { CustomText } from '@/component/CustomText';
-import { RouterPages, type H5PageArgs } from '@/handler/RouterPages';
+import type { H5PageArgs } from '@/page/base/PageArgs';
+import { PageRegistry } from '@/page/base/PageRegistry';
 import type { WebPageHost } from '@/handler/WebPageHost';
 import { WebViewFrame } from '@/handler/WebViewFrame';
 import { CartData } from '@/model/shopping_cart/CartData';
@@ -141,12 +142,12 @@ export class LinksDemoPages {
       };
     };
     const undo = [
-      RouterPages.register('goods', made('GoodsDetail', GoodsStandIn)),
-      RouterPages.register('search', made('GoodsSearch', SearchStandIn)),
-      RouterPages.register('order', made('OrderDetail', OrderStandIn)),
-      RouterPages.register('topic', made('TopicList', TopicStandIn)),
-      RouterPages.register('checkout', made('ConfirmOrder', CheckoutStandIn)),
-      RouterPages.register('h5', made('Html5', WebStandIn)),
+      PageRegistry.registerMaker('GoodsDetail', made('GoodsDetail', GoodsStandIn)),
+      PageRegistry.registerMaker('GoodsSearch', made('GoodsSearch', SearchStandIn)),
+      PageRegistry.registerMaker('OrderDetail', made('OrderDetail', OrderStandIn)),
+      PageRegistry.registerMaker('TopicList', made('TopicList', TopicStandIn)),
+      PageRegistry.registerMaker('ConfirmOrder', made('ConfirmOrder', CheckoutStandIn)),
+      PageRegistry.registerMaker('Html5', made('Html5', WebStandIn)),
     ];
     return () => undo.forEach((u) => u());
   }

@@ -8,7 +8,7 @@ import { AppOpenSettingData } from '@/model/common/AppOpenSettingData';
 import { WarehouseData } from '@/model/warehouse/WarehouseData';
 import { RouteStack } from '@/navigator/RouteStack';
 import { AppLifecycle } from '@/page/home/AppLifecycle';
-import { HomePages } from '@/page/home/HomePages';
+import { PageRegistry } from '@/page/base/PageRegistry';
 import { HomePageState } from '@/page/home/HomePageState';
 import { goodsBlock, HomeTestKit, layout } from '@/page/home/homeTestKit';
 import { Location } from '@/provider/Location';
@@ -339,7 +339,7 @@ describe('the search card', () => {
   const opened: Explore[] = [];
   beforeEach(() => {
     opened.length = 0;
-    HomePages.register('searchExplore', ({ keyword, warehouse }) => {
+    PageRegistry.registerMaker('SearchExplore', ({ keyword, warehouse }) => {
       const page = new Explore(keyword, warehouse.id);
       opened.push(page);
       return page;
@@ -403,7 +403,7 @@ describe('the search card', () => {
   });
 
   it('answers as the router does while search explore is not available', async () => {
-    HomePages.clear();
+    PageRegistry.clear();
     HomeTestKit.layouts = [layout(BODY, [search()])];
     await HomeTestKit.mountLoaded();
     await tapSearch();
@@ -516,9 +516,9 @@ describe('the screen', () => {
     expect(screen.getByTestId('home-header')).toContainElement(screen.getByTestId('search-input'));
   });
 
-  it.each<['locationSelect' | 'scanner', string]>([
-    ['locationSelect', 'home-location'],
-    ['scanner', 'home-scan'],
+  it.each<['SelectLocation' | 'QRCodeScanner', string]>([
+    ['SelectLocation', 'home-location'],
+    ['QRCodeScanner', 'home-scan'],
   ])('the %s control answers as the router does while its page is not available, and opens it once registered', async (name, testId) => {
     HomeTestKit.layouts = [layout(BODY)];
     await HomeTestKit.mountLoaded();
@@ -530,12 +530,12 @@ describe('the screen', () => {
         return class extends BasePageState {};
       }
     })());
-    HomePages.register(name, made);
+    PageRegistry.registerMaker(name, made);
     LocationWareHouseNotifier.instance.currentLocation = new Location({ name: '人民广场' });
     fireEvent.click(screen.getByTestId(testId));
     await HomeTestKit.settle();
     expect(RouteStack.instance.top.name).toBe('Opened');
-    if (name === 'locationSelect') {
+    if (name === 'SelectLocation') {
       expect(made).toHaveBeenCalledWith({
         showAddAddress: true,
         title: '选择收货地址',

@@ -29,7 +29,6 @@ import type { ArgbColor } from '@/page/base/BasePageState';
 import type { Home } from '@/page/home/Home';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/page/home/AppLifecycle';
 import { HomeLocationBar } from '@/page/home/HomeLocationBar';
-import { HomePages } from '@/page/home/HomePages';
 import { TabFrameState } from '@/page/main/TabFrameState';
 import { Location } from '@/provider/Location';
 import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier';
@@ -38,7 +37,6 @@ import { EntityUtil, type JsonMap } from '@/util/EntityUtil';
 import { LogUtil } from '@/util/LogUtil';
 import { RefreshUtil } from '@/util/RefreshUtil';
 import { ScreenUtil } from '@/util/ScreenUtil';
-import { ToastUtil } from '@/util/ToastUtil';
 import './home.css';
 
 /** The page background until a layout names one. */
@@ -510,13 +508,10 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
   private _onSearchFocus(node: FocusNode, hint: string): void {
     node.unfocus();
     if (this._isOpeningSearch) return;
-    const maker = HomePages.get('searchExplore');
-    if (!maker) {
-      void ToastUtil.show(HomePages.TEXT_NOT_AVAILABLE);
-      return;
-    }
     this._isOpeningSearch = true;
-    this.toPage(maker({ warehouse: LocationWareHouseNotifier.instance.currentWareHouse ?? new WarehouseData(), keyword: hint }));
+    void this.openPage('SearchExplore', { warehouse: LocationWareHouseNotifier.instance.currentWareHouse ?? new WarehouseData(), keyword: hint }).then((opened) => {
+      if (!opened) this._isOpeningSearch = false;
+    });
   }
 
   private _clearSearchListeners(): void {
@@ -532,30 +527,18 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
   // ---- the location bar's controls ----
 
   private _openLocationSelect = (): void => {
-    const maker = HomePages.get('locationSelect');
-    if (!maker) {
-      void ToastUtil.show(HomePages.TEXT_NOT_AVAILABLE);
-      return;
-    }
-    this.toPage(
-      maker({
-        showAddAddress: true,
-        title: '选择收货地址',
-        showCurrentLocation: true,
-        showMyAddress: true,
-        searchHint: '请输入收货地址',
-        location: LocationWareHouseNotifier.instance.currentLocation ?? null,
-      }),
-    );
+    void this.openPage('SelectLocation', {
+      showAddAddress: true,
+      title: '选择收货地址',
+      showCurrentLocation: true,
+      showMyAddress: true,
+      searchHint: '请输入收货地址',
+      location: LocationWareHouseNotifier.instance.currentLocation ?? null,
+    });
   };
 
   private _openScanner = (): void => {
-    const maker = HomePages.get('scanner');
-    if (!maker) {
-      void ToastUtil.show(HomePages.TEXT_NOT_AVAILABLE);
-      return;
-    }
-    this.toPage(maker());
+    void this.openPage('QRCodeScanner', {});
   };
 
   // ---- the screen ----

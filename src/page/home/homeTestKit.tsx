@@ -15,7 +15,7 @@ import { RouteStackHost } from '@/navigator/RouteStackHost';
 import { SyncRouteTransition } from '@/navigator/SyncRouteTransition';
 import { AppLifecycle } from '@/page/home/AppLifecycle';
 import { Home } from '@/page/home/Home';
-import { HomePages } from '@/page/home/HomePages';
+import { PageRegistry } from '@/page/base/PageRegistry';
 import { HomePageState } from '@/page/home/HomePageState';
 import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier';
 import { TencentLocation } from '@/tencent_location/TencentLocation';
@@ -71,7 +71,7 @@ export class HomeTestKit {
     HomePageState.resetForTest();
     LocationWareHouseNotifier.resetInstance();
     AppLifecycle.reset();
-    HomePages.clear();
+    PageRegistry.clear();
     AppConfiguration.search_key = '';
     AppConfiguration.open_window_uri = '';
     AppConfiguration.hasServiceConfig = false;
@@ -104,7 +104,7 @@ export class HomeTestKit {
     act(() => RouteStack.instance.popToRoot());
     CustomNavigatorObserver.getInstance().observers.length = 0;
     AppLifecycle.reset();
-    HomePages.clear();
+    PageRegistry.clear();
     PlatformUtil.setOverride(undefined);
     vi.clearAllTimers();
     vi.useRealTimers();

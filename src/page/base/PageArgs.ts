@@ -1,6 +1,26 @@
+import type { Location } from '@/provider/Location';
 import type { WarehouseData } from '@/model/warehouse/WarehouseData';
-import type { BasePage } from '@/page/base/BasePage';
 import type { ArgbColor } from '@/page/base/BasePageState';
+
+/**
+ * What each page that other pages open by name is made from, by the page's
+ * name. A page that others open adds its entry here and registers its module
+ * in the page index (`page/PageIndex.ts`).
+ */
+export interface PageArgs {
+  GoodsDetail: GoodsPageArgs;
+  GoodsSearch: SearchPageArgs;
+  SearchExplore: SearchExploreArgs;
+  TopicList: TopicPageArgs;
+  Html5: H5PageArgs;
+  OrderDetail: OrderPageArgs;
+  ConfirmOrder: CheckoutPageArgs;
+  SelectLocation: LocationSelectArgs;
+  QRCodeScanner: NoPageArgs;
+}
+
+/** The opening values of a page that takes none. */
+export type NoPageArgs = Record<string, never>;
 
 /** The goods detail page ("GoodsDetail"). */
 export interface GoodsPageArgs {
@@ -19,6 +39,14 @@ export interface GoodsPageArgs {
 export interface SearchPageArgs {
   keyword: string;
   warehouse: WarehouseData;
+}
+
+/** The search explore page ("SearchExplore"). */
+export interface SearchExploreArgs {
+  /** The current warehouse, the default one (id 1) when none is chosen. */
+  warehouse: WarehouseData;
+  /** The text put into the page's search field; empty for none. */
+  keyword: string;
 }
 
 /** The order detail page ("OrderDetail"). */
@@ -69,48 +97,16 @@ export interface CheckoutPageArgs {
   fromCart: boolean;
 }
 
-/** What each page the router opens is made from. */
-export interface RouterPageMakers {
-  goods: (args: GoodsPageArgs) => BasePage;
-  search: (args: SearchPageArgs) => BasePage;
-  order: (args: OrderPageArgs) => BasePage;
-  h5: (args: H5PageArgs) => BasePage;
-  topic: (args: TopicPageArgs) => BasePage;
-  checkout: (args: CheckoutPageArgs) => BasePage;
-}
-
-export type RouterPageName = keyof RouterPageMakers;
-
-/**
- * The pages the link router opens, registered by the pages themselves: each
- * page module calls `RouterPages.register('goods', (args) => new
- * GoodsDetail(...))` once when it is loaded (the app's page index imports
- * them), and development pages register recording stand-ins. A page that is
- * not registered is not available yet: its links tell the buyer so and open
- * nothing.
- */
-export class RouterPages {
-  private static readonly _makers = new Map<RouterPageName, RouterPageMakers[RouterPageName]>();
-
-  /** Registers the maker of a page (a later one replaces it); the answer unregisters exactly this one. */
-  static register<K extends RouterPageName>(name: K, maker: RouterPageMakers[K]): () => void {
-    RouterPages._makers.set(name, maker);
-    return () => {
-      if (RouterPages._makers.get(name) === maker) RouterPages._makers.delete(name);
-    };
-  }
-
-  /** The registered maker, or null. */
-  static get<K extends RouterPageName>(name: K): RouterPageMakers[K] | null {
-    return (RouterPages._makers.get(name) as RouterPageMakers[K] | undefined) ?? null;
-  }
-
-  static has(name: RouterPageName): boolean {
-    return RouterPages._makers.has(name);
-  }
-
-  /** Forgets every maker (tests). */
-  static clear(): void {
-    RouterPages._makers.clear();
-  }
+/** The opening values of the location selection page ("SelectLocation"), in the order the page takes them. */
+export interface LocationSelectArgs {
+  /** The "add an address" control is shown. */
+  showAddAddress: boolean;
+  title: string;
+  /** The buyer's located position is offered. */
+  showCurrentLocation: boolean;
+  /** The buyer's saved addresses are offered. */
+  showMyAddress: boolean;
+  searchHint: string;
+  /** Where the buyer is now; null while nothing is located. */
+  location: Location | null;
 }

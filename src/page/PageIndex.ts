@@ -1,0 +1,23 @@
+import { PageRegistry } from '@/page/base/PageRegistry';
+
+/**
+ * The app's page index: every built page that others open by name, each
+ * registered with a loader so its module is fetched when the page is first
+ * opened and stays out of the start-up script. A page that is not listed
+ * here is not available yet (`PageRegistry` tells the buyer so).
+ *
+ *   PageRegistry.register('GoodsDetail', async () => {
+ *     const { GoodsDetail } = await import('@/page/goods/GoodsDetail');
+ *     return (args) => new GoodsDetail(args);
+ *   });
+ */
+export class PageIndex {
+  private static _registered = false;
+
+  /** Registers every built page, once. */
+  static registerAll(): void {
+    if (PageIndex._registered) return;
+    PageIndex._registered = true;
+    void PageRegistry;
+  }
+}
