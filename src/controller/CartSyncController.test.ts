@@ -153,6 +153,22 @@ describe('stored form', () => {
   });
 });
 
+describe('reloading for the user now signed in', () => {
+  it('drops the tables in memory, stores nothing for them and reads the current user\'s', async () => {
+    await seedCart(0, { carts: JSON.stringify([row(9).toJson()]) });
+    await signIn(7);
+    await freshCart();
+    await cart.addCart(row(5), -1, true);
+    await settle();
+    await signOut();
+    await cart.reloadForCurrentUser();
+    await settle();
+    expect([cart.cartList.map((c) => c.sku_id), cart.operationList.length, cart.syncTimer]).toEqual([[9], 0, null]);
+    const anon = (await storedCart()).find((r) => r.user_id === 0)?.shopping_cart as Record<string, string>;
+    expect(JSON.parse(anon.carts).map((c: { sku_id: number }) => c.sku_id)).toEqual([9]);
+  });
+});
+
 describe('operations', () => {
   type Step = (c: CartSyncController) => Promise<void> | void;
   const cases: Array<[string, Step[], { rows: Array<[number, number, number]>; ops: Array<[CartAction, number, number]>; selects?: Array<[number, number]> }]> = [

@@ -125,6 +125,24 @@ export class CartSyncController {
     }
   }
 
+  /**
+   * Drops the tables in memory and reads those of the user now signed in
+   * (after an account deletion, whose cart must not stay on as the
+   * anonymous buyer's). Nothing is stored or sent for the dropped tables.
+   */
+  reloadForCurrentUser(): Promise<void> {
+    this._cancelTimer();
+    this._pendingFlush = null;
+    runInAction(() => {
+      this.cartList = [];
+      this.selectList = [];
+    });
+    this.operationList = [];
+    this._loading = true;
+    this._loaded = this._loaded.then(() => this._init());
+    return this._loaded;
+  }
+
   /** Waits until the stored tables have been read (a failed read counts as read). */
   whenLoaded(): Promise<void> {
     return this._loaded;

@@ -18,6 +18,17 @@ export class PageIndex {
   static registerAll(): void {
     if (PageIndex._registered) return;
     PageIndex._registered = true;
-    void PageRegistry;
+    PageRegistry.register('Setting', async () => {
+      const { Setting } = await import('@/page/personal_center/Setting');
+      return () => new Setting();
+    });
+    PageRegistry.register('MyReceiveAddressList', async () => {
+      const { MyReceiveAddressList } = await import('@/page/user/MyReceiveAddressList');
+      return () => new MyReceiveAddressList();
+    });
+    PageRegistry.register('AddReceiveAddress', async () => {
+      const { AddReceiveAddress } = await import('@/page/user/AddReceiveAddress');
+      return () => new AddReceiveAddress();
+    });
   }
 }

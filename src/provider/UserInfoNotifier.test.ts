@@ -147,6 +147,58 @@ describe('setLogin and clearLogin', () => {
     expect(notifier.userInfo).not.toBe(info);
     expect({ ...notifier.userInfo }).toEqual({ ...info });
   });
+
+  it.each<[string, string, string]>([
+    ['an answer with its own token takes it', 'tok-new', 'tok-new'],
+    ['an answer without a token keeps the signed-in one', '', 'tok-seven'],
+  ])('updateUserInfo: %s', async (_name, answered, kept) => {
+    await notifier.setLogin(login(7, 'tok-seven'));
+    notifier.updateUserInfo(new UserInfoData({ userToken: answered, id: 7, avatar: 'b', nick_name: 'm' }));
+    expect({ ...notifier.userInfo }).toEqual({ userToken: kept, id: 7, avatar: 'b', nick_name: 'm' });
+  });
+
+  it('an answer without a token after a cold start keeps the restored token', async () => {
+    window.localStorage.setItem(SECURE, 'tok-restored');
+    await notifier.init();
+    notifier.updateUserInfo(UserInfoData.fromJson({ id: 7, avatar: '', nick_name: 'n' }));
+    expect(notifier.userInfo.userToken).toBe('tok-restored');
+  });
+});
+
+describe('sign-out of a deleted account', () => {
+  const cart = (tag: string) => ({ carts: `[${tag}]`, selects: '[]', operations: '[{"type":"add","skuId":1}]' });
+
+  it('removes every record of the account and the last phone, hands nothing over and keeps other buyers', async () => {
+    await notifier.setLogin(login(7));
+    await handOverDone();
+    seedList('shopping_cart', [{ user_id: 0, shopping_cart: cart('anon') }, { user_id: 7, shopping_cart: cart('mine') }, { user_id: 8, shopping_cart: cart('other') }]);
+    seedList('user_activity', [{ user_id: 7, activitys: [{ filter: 'is_new_user', time: 1 }] }]);
+    seedList('browse_history', [{ user_id: 7, ids: [5, 4] }, { user_id: 0, ids: [3] }]);
+    window.localStorage.setItem(PREF + 'login_phone', '"13800000007"');
+    await notifier.clearLogin({ forgetUser: true });
+    await handOverDone();
+    expect(storedList('shopping_cart')).toEqual([{ user_id: 0, shopping_cart: cart('anon') }, { user_id: 8, shopping_cart: cart('other') }]);
+    expect(storedList('user_activity')).toEqual([]);
+    expect(storedList('browse_history')).toEqual([{ user_id: 0, ids: [3] }]);
+    expect(rawPref('login_phone')).toBe('""');
+    expect([notifier.isLogin, notifier.userInfo.id, window.localStorage.getItem(SECURE)]).toEqual([false, 0, null]);
+  });
+
+  it('a cart write of the account queued before the deletion does not come back', async () => {
+    await notifier.setLogin(login(7));
+    await handOverDone();
+    const write = SharedPreferencesHelper.updateUserItem(() => cart('late'), () => cart('late'), 'shopping_cart', 'shopping_cart');
+    await notifier.clearLogin({ forgetUser: true });
+    await write;
+    expect(storedList('shopping_cart')).toEqual([]);
+  });
+
+  it('a damaged list does not keep the buyer signed in', async () => {
+    await notifier.setLogin(login(7));
+    window.localStorage.setItem(PREF + 'browse_history', '5');
+    await notifier.clearLogin({ forgetUser: true });
+    expect([notifier.isLogin, window.localStorage.getItem(SECURE)]).toEqual([false, null]);
+  });
 });
 
 describe('the record hand-over', () => {

@@ -14,6 +14,19 @@ const TRANSFERRED_LISTS: readonly (readonly [key: string, field: string])[] = [
   [PreferenceKey.SHOPPING_CART, PreferenceKey.FIELD_SHOPPING_CART],
 ];
 
+/** Every per-user record list: what a deleted account leaves behind on the device. */
+const PER_USER_LISTS: readonly string[] = [PreferenceKey.USER_ACTIVITY, PreferenceKey.SHOPPING_CART, PreferenceKey.BROWSE_HISTORY];
+
+/** Options of `clearLogin`. */
+export interface ClearLoginOptions {
+  /**
+   * The account was deleted: its per-user records and the last sign-in's
+   * phone are removed from the device instead of going to the anonymous
+   * buyer. Done when they are removed.
+   */
+  forgetUser?: boolean;
+}
+
 /**
  * Who is signed in: the login token, the user record and the A/B user group.
  * One object for the whole process (`UserInfoNotifier.instance`), the same one
@@ -96,9 +109,15 @@ export class UserInfoNotifier {
     UserInfoNotifier._refreshWarehouses();
   }
 
-  /** Signs the buyer out (logout, account deletion, expired login); the leaving user's records go to the anonymous buyer. */
-  async clearLogin(): Promise<void> {
-    this.transferUserData(this.userInfo.id, 0);
+  /**
+   * Signs the buyer out (logout, account deletion, expired login); the
+   * leaving user's records go to the anonymous buyer, unless the account was
+   * deleted (`forgetUser`), whose records are removed instead.
+   */
+  async clearLogin(options: ClearLoginOptions = {}): Promise<void> {
+    const leaving = this.userInfo.id;
+    if (options.forgetUser) await UserInfoNotifier.removeUserData(leaving);
+    else this.transferUserData(leaving, 0);
     await TokenStore.delete();
     runInAction(() => {
       this.token = '';
@@ -107,9 +126,33 @@ export class UserInfoNotifier {
     });
   }
 
-  /** Replaces the user with a fresh copy from the service. */
+  /**
+   * Replaces the user with a fresh copy from the service. An answer without
+   * a token keeps the signed-in token, which every later request sends.
+   */
   updateUserInfo(info: UserInfoData): void {
-    this.userInfo = info.copyWith({});
+    this.userInfo = info.copyWith({ userToken: info.userToken !== '' ? info.userToken : this.userInfo.userToken || this.token });
+  }
+
+  /**
+   * Removes every per-user record of `userId` (cart with its pending
+   * changes, activities, browse history) and the phone of the last sign-in;
+   * other users' records stay. A list that cannot be read is left as it is.
+   * Each list goes through its key's queue, so a
+   * write of the user queued before it cannot bring a record back.
+   */
+  static async removeUserData(userId: number): Promise<void> {
+    const lists = PER_USER_LISTS.map((key) =>
+      SharedPreferencesHelper.runExclusive(key, async () => {
+        const list = await SharedPreferencesHelper.getList(key);
+        if (list === null) return;
+        const kept = list.filter((record) => EntityUtil.getInt(record, 'user_id', -1) !== userId);
+        if (kept.length !== list.length) await SharedPreferencesHelper.setList(key, kept);
+      }),
+    );
+    const removals = [...lists, SharedPreferencesHelper.delete(PreferenceKey.LOGIN_PHONE)];
+    // A list that cannot be read is left alone; the sign-out goes on.
+    await Promise.all(removals.map((removal) => removal.catch((e: unknown) => LogUtil.log(e, 'UserInfoNotifier.removeUserData'))));
   }
 
   /** Fixes the A/B group: drawn (1 or 2) and stored at the first launch, read back afterwards. */

@@ -17,6 +17,15 @@ export interface PageArgs {
   ConfirmOrder: CheckoutPageArgs;
   SelectLocation: LocationSelectArgs;
   QRCodeScanner: NoPageArgs;
+  Setting: NoPageArgs;
+  UserDetail: NoPageArgs;
+  CropImage: CropPageArgs;
+  MyReceiveAddressList: NoPageArgs;
+  AddReceiveAddress: NoPageArgs;
+  MyCollectionList: WarehousePageArgs;
+  BrowseHistory: WarehousePageArgs;
+  OrderManage: OrderListArgs;
+  UserCouponList: NoPageArgs;
 }
 
 /** The opening values of a page that takes none. */
@@ -109,4 +118,25 @@ export interface LocationSelectArgs {
   searchHint: string;
   /** Where the buyer is now; null while nothing is located. */
   location: Location | null;
+}
+
+/**
+ * A page that lists goods for the warehouse current when it was opened
+ * ("MyCollectionList", "BrowseHistory").
+ */
+export interface WarehousePageArgs {
+  /** Null while no warehouse is chosen. */
+  warehouse: WarehouseData | null;
+}
+
+/** The order list ("OrderManage"). */
+export interface OrderListArgs {
+  /** The tab shown first, 0 ("全部") to 6. */
+  index: number;
+}
+
+/** The avatar crop page ("CropImage"). */
+export interface CropPageArgs {
+  /** The picked picture. */
+  file: File;
 }

@@ -5,7 +5,6 @@ import { Category } from '@/page/category/Category';
 import type { CategoryPageState } from '@/page/category/CategoryPageState';
 import { ShellTestKit } from '@/page/main/shellTestKit';
 import type { TabFrameState } from '@/page/main/TabFrameState';
-import { Mine } from '@/page/personal_center/Mine';
 import { ShoppingCart } from '@/page/shopping_cart/ShoppingCart';
 
 beforeEach(() => ShellTestKit.setUp());
@@ -17,11 +16,10 @@ async function mount(page: BasePage): Promise<TabFrameState> {
   return page.state as TabFrameState;
 }
 
-// The home tab has its own page and tests; the other three are still frames.
+// The home and mine tabs have their own pages and tests; the other two are still frames.
 it.each([
   ['Category', () => new Category(), '分类'],
   ['ShoppingCart', () => new ShoppingCart(false), '购物车'],
-  ['Mine', () => new Mine(), '我的'],
 ])('the %s frame: its title, the empty state, and what the shell tells it', async (name, make, title) => {
   const state = await mount(make());
   const frame = screen.getByTestId(`tab-frame-${name}`);

@@ -1,0 +1,294 @@
+// @ts-check
+/**
+ * The account centre in Chromium against the local service: sign-in from
+ * the "mine" tab's header, the address book (add, edit, delete, pick),
+ * the settings page's logout (the cart stays as the anonymous buyer's with
+ * its pending changes, the home tab reloads) and the two-step account
+ * deletion, after which nothing of the deleted account is left on the device.
+ */
+import { test, after, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import { openApp, readPrefs, requestsTo, service, settled, shot, toasts, until } from './lib.mjs';
+
+after(() => service.close());
+beforeEach(() => service.reset());
+
+/** The local service's ready session of buyer 1. */
+const DEV_TOKEN = 'dev-token-user-1-0c5b7f2e';
+const PEOPLES_SQUARE = { latitude: 31.2304, longitude: 121.4737 };
+const TIMEOUT = 60_000;
+
+const PLACE = { name: '人民广场', address: '黄浦区人民大道120号', province: '上海市', city: '上海市', district: '黄浦区' };
+
+/**
+ * The app started again (consent given) on the "mine" tab, signed in as
+ * buyer 1 or signed out; with `place`, the location plugin names the
+ * buyer's place (the browser gives the position, the sandbox the texts).
+ */
+async function openMine({ signedIn = false, prefs = {}, place = false } = {}) {
+  const seeded = { consent_agreement: '1', start_count: 3, ...prefs };
+  if (signedIn) seeded.token = DEV_TOKEN;
+  const app = await openApp({ platform: 'android', geolocation: PEOPLES_SQUARE, prefs: seeded });
+  const { page } = app;
+  if (place) {
+    await app.context.addInitScript((texts) => {
+      /** @type {Record<string, any>} */
+      const box = window.__tarvikSandbox ?? {};
+      let location;
+      Object.defineProperty(box, 'location', {
+        configurable: true,
+        get: () => location,
+        set: (value) => {
+          location = value;
+          value.setPlace(texts);
+        },
+      });
+      window.__tarvikSandbox = box;
+    }, PLACE);
+    await page.getByTestId('launcher').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.reload();
+    await until(async () => ((await page.getByTestId('home-location-bar').textContent().catch(() => '')) ?? '').includes(PLACE.name), 15_000, 'the named place');
+  }
+  await page.getByTestId('launcher').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('main-tab-3').click();
+  await page.locator('[data-testid="tab-frame-Mine"]:not([data-feed-count="0"])').waitFor({ timeout: 15_000 });
+  if (signedIn) await page.getByTestId('mine-header').and(page.locator('[data-signed-in=true]')).waitFor();
+  return app;
+}
+
+/** Signs in through the open login dialog with a test phone. */
+async function signIn(page, phone) {
+  await page.getByTestId('login-dialog').waitFor();
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-get-code').click();
+  await until(async () => (await service.sms(phone)) !== undefined, 5000, 'the SMS code');
+  await page.getByTestId('login-code').fill(await service.sms(phone));
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-dialog').waitFor({ state: 'detached' });
+}
+
+/** The page on top of the route stack. */
+const top = (page, name) => page.locator(`[data-page="${name}"]`).last();
+
+test('signed out, the header offers "登录/注册"; a sign-in from it shows the buyer and opens nothing', { timeout: TIMEOUT }, async () => {
+  const app = await openMine();
+  try {
+    const { page } = app;
+    assert.equal(await page.getByTestId('mine-name').textContent(), '登录/注册');
+    assert.equal(await page.getByTestId('mine-avatar-placeholder').count(), 1);
+    await settled(page);
+    await shot(page, 'account-mine-signed-out');
+
+    // A gated entry asks for the sign-in first; closing the dialog runs nothing.
+    await page.getByTestId('mine-entry-address').click();
+    await page.getByTestId('login-dialog').waitFor();
+    await page.keyboard.press('Escape').catch(() => {});
+    await page.mouse.click(10, 10);
+    await page.getByTestId('login-dialog').waitFor({ state: 'detached' });
+    assert.equal(await page.locator('[data-page="MyReceiveAddressList"]').count(), 0);
+
+    await page.getByTestId('mine-avatar').click();
+    await signIn(page, '13800000001');
+    await until(async () => (await page.getByTestId('mine-name').textContent()) === '小满', 5000, 'the header to show the buyer');
+    assert.equal(await page.getByTestId('mine-avatar-image').count(), 1);
+    assert.equal(await page.locator('[data-page="UserDetail"]').count(), 0);
+    await settled(page);
+    await shot(page, 'account-mine-signed-in');
+  } finally {
+    await app.close();
+  }
+});
+
+test('addresses: add one, edit it, and delete it after one confirmation', { timeout: TIMEOUT }, async () => {
+  const app = await openMine({ signedIn: true, prefs: { login_phone: '13800000001' }, place: true });
+  try {
+    const { page } = app;
+    await page.getByTestId('mine-entry-address').click();
+    const list = top(page, 'MyReceiveAddressList');
+    await list.getByTestId('address-card').first().waitFor();
+    assert.equal(await list.getByTestId('address-card').count(), 2);
+    assert.equal(await list.getByTestId('address-default').count(), 1);
+    await settled(page);
+    await shot(page, 'account-address-list');
+
+    // A new address: the phone of the last sign-in and the current place are filled in.
+    await list.getByTestId('address-add').click();
+    const editor = top(page, 'AddReceiveAddress');
+    await editor.getByTestId('address-editor').waitFor();
+    await until(async () => (await editor.getByTestId('address-phone-input').inputValue()) === '13800000001', 5000, 'the login phone');
+    await editor.getByTestId('address-save').click();
+    await until(async () => (await toasts(page)).at(-1) === '请填写收货人姓名', 3000, 'the receiver check');
+    await editor.getByTestId('address-name-input').fill('王');
+    await editor.getByTestId('address-save').click();
+    await until(async () => (await toasts(page)).at(-1) === '请填写2个以上长度的收货人姓名', 3000, 'the length check');
+    await editor.getByTestId('address-name-input').fill('王小二');
+    await editor.getByTestId('address-street-no-input').fill('5号楼301');
+    await settled(page);
+    await shot(page, 'account-address-editor');
+    const street = await editor.getByTestId('address-street-text').textContent();
+    assert.equal(street, PLACE.name);
+    await service.clearRequests();
+    // A double tap sends one request.
+    await editor.getByTestId('address-save').dblclick();
+    await list.getByTestId('address-card').nth(2).waitFor();
+    assert.equal((await requestsTo('/user/saveAddress', 'POST')).length, 1);
+    assert.ok((await toasts(page)).includes('保存成功'));
+    const saved = (await requestsTo('/user/saveAddress', 'POST'))[0].body;
+    assert.equal(saved.id, 0);
+    assert.equal(saved.name, '王小二');
+    assert.equal(saved.address, street);
+    assert.equal(await list.getByTestId('address-card').count(), 3);
+
+    // Editing keeps the id and the house number; the default flag follows the check box.
+    const card = list.getByTestId('address-card').filter({ hasText: '王小二' });
+    const id = Number(await card.getAttribute('data-address-id'));
+    await card.click();
+    await top(page, 'AddReceiveAddress').getByTestId('address-editor').waitFor();
+    const edit = top(page, 'AddReceiveAddress');
+    assert.equal(await edit.getByTestId('address-street-no-input').inputValue(), '5号楼301');
+    await edit.getByTestId('address-name-input').fill('王小三');
+    await edit.getByTestId('address-default-check').click();
+    await service.clearRequests();
+    await edit.getByTestId('address-save').click();
+    await until(async () => (await list.getByTestId('address-name').allTextContents()).includes('王小三'), 5000, 'the edited address');
+    const body = (await requestsTo('/user/saveAddress', 'POST'))[0].body;
+    assert.deepEqual([body.id, body.name, body.is_default, body.street], [id, '王小三', 1, '5号楼301']);
+
+    // Edit mode: "完成 " with its blank; the first deletion asks once, the second does not.
+    await list.getByTestId('header-bar-operator').click();
+    await until(async () => (await list.getByTestId('address-list-page').getAttribute('data-edit')) === 'true', 3000, 'edit mode');
+    assert.equal(await list.getByTestId('header-bar-operator').textContent(), '完成 ');
+    await list.getByTestId('address-delete').first().click();
+    await page.getByTestId('message-dialog-msg').filter({ hasText: '是否删除该收货地址' }).waitFor();
+    await settled(page);
+    await shot(page, 'account-address-delete');
+    await page.getByTestId('message-dialog-confirm').click();
+    await page.getByTestId('message-dialog-msg').waitFor({ state: 'detached' });
+    await until(async () => (await list.getByTestId('address-card').count()) === 2, 5000, 'the deletion');
+    assert.ok((await toasts(page)).includes('删除成功'));
+    await list.getByTestId('address-delete').first().click();
+    await until(async () => (await list.getByTestId('address-card').count()) === 1, 5000, 'the second deletion without a dialog');
+    assert.equal(await page.getByTestId('message-dialog-msg').count(), 0);
+  } finally {
+    await app.close();
+  }
+});
+
+/** The stored records of user `id` in every per-user list. */
+async function recordsOf(page, id) {
+  const prefs = await readPrefs(page);
+  const out = {};
+  for (const key of ['shopping_cart', 'browse_history', 'user_activity']) {
+    const text = prefs[key];
+    const list = typeof text === 'string' && text !== '' ? JSON.parse(text) : [];
+    out[key] = list.filter((r) => r.user_id === id);
+  }
+  return out;
+}
+
+/** The stored secure token (the browser build's secure store). */
+const secureToken = (page) => page.evaluate(() => window.localStorage.getItem('capacitor-storage_token'));
+
+/** Signs a buyer in from the header, adds the feed's first good to the cart and opens the settings page. */
+async function signedInWithCart(page, phone, id) {
+  await page.getByTestId('mine-avatar').click();
+  await signIn(page, phone);
+  await page.getByTestId('mine-header').and(page.locator('[data-signed-in=true]')).waitFor();
+  await page.getByTestId('mine-feed').getByTestId('add-to-cart').first().tap();
+  await until(async () => {
+    const carts = (await recordsOf(page, id)).shopping_cart;
+    return carts.length === 1 && JSON.parse(carts[0].shopping_cart.operations ?? '[]').length === 1;
+  }, 8000, 'the cart line and its pending change');
+  await page.getByTestId('mine-setting').click();
+  await top(page, 'Setting').getByTestId('setting-page').and(page.locator('[data-row-count="6"]')).waitFor();
+}
+
+test('settings: the rows by sign-in state; logout keeps the cart as the anonymous buyer\'s and reloads home', { timeout: TIMEOUT }, async () => {
+  const app = await openMine();
+  try {
+    const { page } = app;
+    await page.getByTestId('mine-setting').click();
+    const setting = top(page, 'Setting');
+    await setting.getByTestId('setting-page').and(page.locator('[data-row-count="4"]')).waitFor();
+    assert.deepEqual(await setting.getByTestId('title-text').allTextContents(), ['用户协议', '隐私政策', '新版本检测', '联系我们']);
+    await page.getByTestId('header-bar-back').last().click();
+    await setting.waitFor({ state: 'detached' });
+
+    await signedInWithCart(page, '13800000001', 1);
+    assert.ok(await secureToken(page));
+    await settled(page);
+    await shot(page, 'account-settings-signed-in');
+    const mine = (await recordsOf(page, 1)).shopping_cart[0].shopping_cart;
+
+    await service.clearRequests();
+    await setting.getByText('退出登录').click();
+    await page.getByTestId('message-dialog-msg').filter({ hasText: '是否退出登录' }).waitFor();
+    await page.getByTestId('message-dialog-confirm').click();
+    await setting.getByTestId('setting-page').and(page.locator('[data-row-count="4"]')).waitFor();
+    assert.ok((await toasts(page)).includes('已退出登录'));
+    assert.equal(await secureToken(page), null);
+    assert.equal((await readPrefs(page)).token ?? '', '');
+    // The hand-over: the anonymous buyer now holds the cart with its pending change.
+    await until(async () => JSON.stringify((await recordsOf(page, 0)).shopping_cart[0]?.shopping_cart) === JSON.stringify(mine), 5000, 'the hand-over');
+    await until(async () => (await requestsTo('/common/homeBanner', 'POST')).length === 1, 5000, 'the home tab to reload');
+    await settled(page);
+    await shot(page, 'account-settings-signed-out');
+  } finally {
+    await app.close();
+  }
+});
+
+test('account deletion: two confirmations, then nothing of the account is left on the device', { timeout: TIMEOUT }, async () => {
+  const app = await openMine();
+  try {
+    const { page } = app;
+    // The first new buyer after a reset of the service.
+    const id = 3;
+    await signedInWithCart(page, '13800000005', id);
+    // A browse history and an activity of the account, as the goods pages and the H5 pages keep them.
+    await page.evaluate((uid) => {
+      const put = (key, list) => window.localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(JSON.stringify(list)));
+      put('browse_history', [{ user_id: 0, ids: [100101] }, { user_id: uid, ids: [101001, 103101] }]);
+      put('user_activity', [{ user_id: uid, activitys: [{ filter: 'is_new_user', time: 1 }] }]);
+    }, id);
+    const setting = top(page, 'Setting');
+
+    // "取消" in either dialog ends it without a request.
+    await service.clearRequests();
+    await setting.getByText('注销账号').click();
+    await page.getByTestId('message-dialog-confirm').filter({ hasText: '确定注销账号' }).waitFor();
+    await settled(page);
+    await shot(page, 'account-unregister-first');
+    await page.getByTestId('message-dialog-cancel').click();
+    await page.getByTestId('message-dialog-msg').waitFor({ state: 'detached' });
+    await setting.getByText('注销账号').click();
+    await page.getByTestId('message-dialog-confirm').click();
+    await page.getByTestId('message-dialog-msg').filter({ hasText: '请再次确认注销账号' }).waitFor();
+    await page.getByTestId('message-dialog-cancel').last().click();
+    await until(async () => (await page.getByTestId('message-dialog-msg').count()) === 0, 5000, 'both dialogs to close');
+    assert.equal((await requestsTo('/user/userCancel', 'POST')).length, 0);
+
+    await setting.getByText('注销账号').click();
+    await page.getByTestId('message-dialog-confirm').click();
+    await page.getByTestId('message-dialog-msg').filter({ hasText: '请再次确认注销账号' }).waitFor();
+    await page.getByTestId('message-dialog-confirm').last().click();
+    await setting.getByTestId('setting-page').and(page.locator('[data-row-count="4"]')).waitFor();
+    assert.ok((await toasts(page)).includes('账号已注销'));
+    assert.equal((await requestsTo('/user/userCancel', 'POST')).length, 1);
+    assert.equal(await secureToken(page), null);
+    assert.deepEqual(await recordsOf(page, id), { shopping_cart: [], browse_history: [], user_activity: [] });
+    const prefs = await readPrefs(page);
+    assert.equal(prefs.login_phone, '');
+    // Nothing of it went to the anonymous buyer either: the cart and history there are the anonymous buyer's own.
+    const anonymous = await recordsOf(page, 0);
+    assert.deepEqual(anonymous.browse_history, [{ user_id: 0, ids: [100101] }]);
+    assert.ok(anonymous.shopping_cart.every((r) => JSON.parse(r.shopping_cart.carts ?? '[]').length === 0));
+    await page.getByTestId('header-bar-back').last().click();
+    await setting.waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('mine-name').textContent(), '登录/注册');
+    await settled(page);
+    await shot(page, 'account-unregistered');
+  } finally {
+    await app.close();
+  }
+});
