@@ -132,6 +132,8 @@ test('an empty search toasts and stays; a search without hits says so; a failed 
     await results.locator('[data-testid="list-page"]:not([data-card-count="0"])').waitFor();
     assert.equal(await results.getByText('加载失败').count(), 0);
     assert.deepEqual((await requestsTo('/mall/appItemList', 'POST')).map((r) => r.body.key), ['不存在的零食', '坚果', '坚果']);
+    // Each submitted word was stored, though its page had gone by then.
+    assert.deepEqual(JSON.parse((await readPrefs(page)).search_history).map((e) => e.keyword), ['不存在的零食', '坚果']);
   } finally {
     await close();
   }
