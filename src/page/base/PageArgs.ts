@@ -105,8 +105,8 @@ export interface LocationSelectArgs {
   /** The buyer's located position is offered. */
   showCurrentLocation: boolean;
   /** The buyer's saved addresses are offered. */
-  showMyAddress: boolean;
-  searchHint: string;
+  showMyAddresses: boolean;
+  hintText: string;
   /** Where the buyer is now; null while nothing is located. */
   location: Location | null;
 }
