@@ -18,6 +18,9 @@ export class PageIndex {
   static registerAll(): void {
     if (PageIndex._registered) return;
     PageIndex._registered = true;
-    void PageRegistry;
+    PageRegistry.register('SelectLocation', async () => {
+      const { SelectLocation } = await import('@/page/location/SelectLocation');
+      return (args) => new SelectLocation(args);
+    });
   }
 }

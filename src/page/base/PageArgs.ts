@@ -1,4 +1,5 @@
 import type { Location } from '@/provider/Location';
+import type { UserAddressData } from '@/model/user/UserAddressData';
 import type { WarehouseData } from '@/model/warehouse/WarehouseData';
 import type { ArgbColor } from '@/page/base/BasePageState';
 
@@ -17,6 +18,7 @@ export interface PageArgs {
   ConfirmOrder: CheckoutPageArgs;
   SelectLocation: LocationSelectArgs;
   QRCodeScanner: NoPageArgs;
+  AddReceiveAddress: AddressEditorArgs;
 }
 
 /** The opening values of a page that takes none. */
@@ -109,4 +111,9 @@ export interface LocationSelectArgs {
   hintText: string;
   /** Where the buyer is now; null while nothing is located. */
   location: Location | null;
+}
+
+/** The address editor ("AddReceiveAddress"): an address to edit, or none for a new one. */
+export interface AddressEditorArgs {
+  data?: UserAddressData | null;
 }
