@@ -22,5 +22,9 @@ export class PageIndex {
       const { SelectLocation } = await import('@/page/location/SelectLocation');
       return (args) => new SelectLocation(args);
     });
+    PageRegistry.register('QRCodeScanner', async () => {
+      const { QRCodeScanner } = await import('@/page/qrcode/QRCodeScanner');
+      return () => new QRCodeScanner();
+    });
   }
 }
