@@ -142,8 +142,8 @@ test('an empty search toasts and stays; a search without hits says so; a failed 
 test('a topic link of a home card opens as a page, one of the sliding row as a sheet that a pull-down closes', { timeout: 90_000 }, async () => {
   const { page, close } = await openHome();
   try {
-    // The header banner's topic: a full page that loads at once.
-    await page.getByTestId('home-header').locator('[data-card-type="banner"]').click({ position: { x: 150, y: 60 } });
+    // The banner's topic: a full page that loads at once.
+    await page.locator('[data-card-type="banner"]').first().click({ position: { x: 150, y: 60 } });
     const list = page$(page, 'TopicList');
     await list.locator('[data-testid="list-page"]:not([data-card-count="0"])').waitFor();
     assert.deepEqual(await layers(page), ['page:TopicList']);

@@ -30,5 +30,13 @@ export class PageIndex {
       const { TopicList } = await import('@/page/list/TopicList');
       return (args) => new TopicList(args);
     });
+    PageRegistry.register('SelectLocation', async () => {
+      const { SelectLocation } = await import('@/page/location/SelectLocation');
+      return (args) => new SelectLocation(args);
+    });
+    PageRegistry.register('QRCodeScanner', async () => {
+      const { QRCodeScanner } = await import('@/page/qrcode/QRCodeScanner');
+      return () => new QRCodeScanner();
+    });
   }
 }
