@@ -18,6 +18,26 @@ export class PageIndex {
   static registerAll(): void {
     if (PageIndex._registered) return;
     PageIndex._registered = true;
+    PageRegistry.register('SearchExplore', async () => {
+      const { GoodsSearchExplore } = await import('@/page/list/GoodsSearchExplore');
+      return (args) => new GoodsSearchExplore(args.warehouse, args.keyword);
+    });
+    PageRegistry.register('GoodsSearch', async () => {
+      const { GoodsSearch } = await import('@/page/list/GoodsSearch');
+      return (args) => new GoodsSearch(args.keyword, args.warehouse);
+    });
+    PageRegistry.register('TopicList', async () => {
+      const { TopicList } = await import('@/page/list/TopicList');
+      return (args) => new TopicList(args);
+    });
+    PageRegistry.register('SelectLocation', async () => {
+      const { SelectLocation } = await import('@/page/location/SelectLocation');
+      return (args) => new SelectLocation(args);
+    });
+    PageRegistry.register('QRCodeScanner', async () => {
+      const { QRCodeScanner } = await import('@/page/qrcode/QRCodeScanner');
+      return () => new QRCodeScanner();
+    });
     PageRegistry.register('Setting', async () => {
       const { Setting } = await import('@/page/personal_center/Setting');
       return () => new Setting();
@@ -28,7 +48,7 @@ export class PageIndex {
     });
     PageRegistry.register('AddReceiveAddress', async () => {
       const { AddReceiveAddress } = await import('@/page/user/AddReceiveAddress');
-      return () => new AddReceiveAddress();
+      return (args) => new AddReceiveAddress(args.data ?? null);
     });
   }
 }

@@ -72,7 +72,7 @@ export class AddReceiveAddressState extends BasePageState<AddReceiveAddress> {
   override onCreate(): void {
     const args = this.route?.arguments;
     const data = EntityUtil.isMap(args) ? args['data'] : null;
-    this.data = data instanceof UserAddressData ? data : EntityUtil.isMap(data) ? UserAddressData.fromJson(data) : null;
+    this.data = this.widget.data ?? (data instanceof UserAddressData ? data : EntityUtil.isMap(data) ? UserAddressData.fromJson(data) : null);
     if (!this.data) {
       this.location = LocationWareHouseNotifier.instance.currentLocation ?? new Location();
       if (UserInfoNotifier.instance.isLogin) {
@@ -115,8 +115,8 @@ export class AddReceiveAddressState extends BasePageState<AddReceiveAddress> {
       showAddAddress: false,
       title: '选择收货地址',
       showCurrentLocation: false,
-      showMyAddress: false,
-      searchHint: '请输入收货地址',
+      showMyAddresses: false,
+      hintText: '请输入收货地址',
       location: this.location,
     });
   };

@@ -94,7 +94,7 @@ export class MyReceiveAddressListState extends BasePageState<MyReceiveAddressLis
   private _onCardPress = (address: UserAddressData): void => {
     if (this.isEdit) return;
     if (this._isManage) {
-      void this.openPage('AddReceiveAddress', {}, { arguments: { data: address } });
+      void this.openPage('AddReceiveAddress', { data: address }, { arguments: { data: address } });
       return;
     }
     this.setResult({ type: 'address', data: address });
