@@ -292,3 +292,63 @@ test('account deletion: two confirmations, then nothing of the account is left o
     await app.close();
   }
 });
+
+test('collections: the collected goods, "管理", one confirmation for the first deletion only', { timeout: TIMEOUT }, async () => {
+  const app = await openMine({ signedIn: true });
+  try {
+    const { page } = app;
+    await page.getByTestId('mine-entry-collection').click();
+    const list = top(page, 'MyCollectionList');
+    await list.locator('[data-testid="list-page"][data-card-count="4"]').waitFor();
+    await settled(page);
+    await shot(page, 'account-collections');
+    await list.getByTestId('header-bar-operator').click();
+    await until(async () => (await list.getByTestId('edit-delete').count()) === 4, 3000, 'the delete buttons');
+    assert.equal(await list.getByTestId('header-bar-operator').textContent(), '完成 ');
+    await settled(page);
+    await shot(page, 'account-collections-edit');
+    await list.getByTestId('edit-delete').first().click();
+    await page.getByTestId('message-dialog-msg').filter({ hasText: '是否删除该收藏' }).waitFor();
+    await page.getByTestId('message-dialog-confirm').click();
+    // The reload keeps edit mode: the remaining cards still show their delete buttons.
+    await until(async () => (await list.getByTestId('edit-delete').count()) === 3, 5000, 'the reload after the deletion');
+    assert.ok((await toasts(page)).includes('已删除该收藏'));
+    await until(async () => (await page.getByTestId('message-dialog-msg').count()) === 0, 3000, 'the dialog to close');
+    await list.getByTestId('edit-delete').first().click();
+    await until(async () => (await list.getByTestId('edit-delete').count()) === 2, 5000, 'the second deletion without a dialog');
+    assert.equal(await page.getByTestId('message-dialog-msg').count(), 0);
+    assert.equal((await requestsTo('/user/delCollect', 'POST')).length, 2);
+  } finally {
+    await app.close();
+  }
+});
+
+test('browse history: the signed-out buyer\'s viewed goods, then "清空" clears only that buyer\'s', { timeout: TIMEOUT }, async () => {
+  const history = JSON.stringify([
+    { user_id: 1, ids: [103101] },
+    { user_id: 0, ids: [100101, 101001] },
+  ]);
+  const app = await openMine({ prefs: { browse_history: history } });
+  try {
+    const { page } = app;
+    await page.getByTestId('mine-entry-history').click();
+    const list = top(page, 'BrowseHistory');
+    await list.locator('[data-testid="list-page"][data-card-count="2"]').waitFor();
+    assert.equal((await requestsTo('/mall/itemBatchList', 'POST')).at(-1)?.body.item_ids, '100101,101001');
+    await settled(page);
+    await shot(page, 'account-history');
+    await list.getByTestId('header-bar-operator').click();
+    await page.getByTestId('message-dialog-msg').filter({ hasText: '是否清空浏览历史' }).waitFor();
+    await page.getByTestId('message-dialog-confirm').click();
+    await list.getByText('没有数据').waitFor();
+    assert.ok((await toasts(page)).includes('已清空浏览历史'));
+    await until(async () => {
+      const stored = JSON.parse((await readPrefs(page)).browse_history);
+      return JSON.stringify(stored) === JSON.stringify([{ user_id: 1, ids: [103101] }, { user_id: 0, ids: '' }]);
+    }, 3000, 'only the anonymous history to be cleared');
+    await settled(page);
+    await shot(page, 'account-history-cleared');
+  } finally {
+    await app.close();
+  }
+});

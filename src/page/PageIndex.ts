@@ -50,5 +50,13 @@ export class PageIndex {
       const { AddReceiveAddress } = await import('@/page/user/AddReceiveAddress');
       return (args) => new AddReceiveAddress(args.data ?? null);
     });
+    PageRegistry.register('MyCollectionList', async () => {
+      const { MyCollectionList } = await import('@/page/user/MyCollectionList');
+      return (args) => new MyCollectionList(args.warehouse);
+    });
+    PageRegistry.register('BrowseHistory', async () => {
+      const { BrowseHistory } = await import('@/page/user/BrowseHistory');
+      return (args) => new BrowseHistory(args.warehouse);
+    });
   }
 }
