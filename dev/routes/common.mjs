@@ -4,7 +4,7 @@ import { ok, fail, raw } from '../lib/envelope.mjs';
 import { routes, paramsOf, int, text } from './_shared/http.mjs';
 import { goodsById, goodsCard, goodsIn, sellerOf, warehouseIds } from './_shared/shop.mjs';
 
-/** Largest image that the upload takes (bytes); larger ones get HTTP 413. */
+/** Largest image that the upload takes (bytes), unless a test sets `uploadLimit`; larger ones get HTTP 413. */
 export const UPLOAD_LIMIT = 2 * 1024 * 1024;
 
 function pictureType(data) {
@@ -59,7 +59,7 @@ export default function register(router) {
     (ctx) => {
       const file = ctx.files.find((f) => f.name === 'file');
       if (!file) return fail(10002, '请选择要上传的图片');
-      if (file.data.length > UPLOAD_LIMIT) return raw(413, 'Request Entity Too Large', { 'Content-Type': 'text/plain' });
+      if (file.data.length > (ctx.state.uploadLimit ?? UPLOAD_LIMIT)) return raw(413, 'Request Entity Too Large', { 'Content-Type': 'text/plain' });
       if (file.data.length === 0) return fail(10002, '图片内容为空');
       const id = ctx.state.uploads.length + 1;
       ctx.state.uploads.push({ id, filename: file.filename, type: pictureType(file.data), data: file.data });

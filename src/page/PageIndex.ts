@@ -50,6 +50,14 @@ export class PageIndex {
       const { AddReceiveAddress } = await import('@/page/user/AddReceiveAddress');
       return (args) => new AddReceiveAddress(args.data ?? null);
     });
+    PageRegistry.register('UserDetail', async () => {
+      const { UserDetail } = await import('@/page/user/UserDetail');
+      return () => new UserDetail();
+    });
+    PageRegistry.register('CropImage', async () => {
+      const { CropImage } = await import('@/page/user/CropImage');
+      return (args) => new CropImage(args.file);
+    });
     PageRegistry.register('MyCollectionList', async () => {
       const { MyCollectionList } = await import('@/page/user/MyCollectionList');
       return (args) => new MyCollectionList(args.warehouse);

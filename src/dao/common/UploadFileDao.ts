@@ -24,6 +24,8 @@ export class UploadFileDao {
   file: Blob;
   /** The file's base name, sent as the part's file name. */
   fileName: string;
+  /** Told the share sent, in whole percent, at each progress report. */
+  onProgress: ((percent: number) => void) | null = null;
 
   constructor(file: Blob, fileName: string = file instanceof File ? file.name : 'image.jpg', client?: AxiosInstance) {
     this.file = file;
@@ -57,7 +59,9 @@ export class UploadFileDao {
         validateStatus: (status) => status >= 200 && status <= 299,
         onUploadProgress: (e: AxiosProgressEvent) => {
           const total = e.total ?? bytes.byteLength;
-          LogUtil.log(`总大小:${total},上传进度:${total > 0 ? Math.trunc((e.loaded / total) * 100) : 0}%`);
+          const percent = total > 0 ? Math.trunc((e.loaded / total) * 100) : 0;
+          LogUtil.log(`总大小:${total},上传进度:${percent}%`);
+          this.onProgress?.(percent);
         },
       });
     } catch (failure) {
