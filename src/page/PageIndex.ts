@@ -18,6 +18,9 @@ export class PageIndex {
   static registerAll(): void {
     if (PageIndex._registered) return;
     PageIndex._registered = true;
-    void PageRegistry;
+    PageRegistry.register('Html5', async () => {
+      const { Html5 } = await import('@/page/h5/Html5');
+      return (args) => new Html5(args);
+    });
   }
 }
