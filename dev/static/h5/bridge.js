@@ -49,7 +49,7 @@
       var url;
       try {
         url = new URL(href, document.baseURI);
-      } catch (e) {
+      } catch {
         return;
       }
       if (url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'javascript:' || url.protocol === 'about:') return;

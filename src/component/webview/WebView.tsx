@@ -109,7 +109,7 @@ export class WebView extends Component<WebViewProps> implements WebViewControlle
 
   /** A document of the app's own origin gets no same-origin right, so it cannot reach into the app. */
   private static _sandbox(url: string): string {
-    let sameOrigin = false;
+    let sameOrigin: boolean;
     try {
       sameOrigin = url !== '' && new URL(url, window.location.href).origin === window.location.origin;
     } catch {

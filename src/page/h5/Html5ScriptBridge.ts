@@ -3,7 +3,7 @@ import { LoginDialog } from '@/dialog/LoginDialog';
 import { EventBusUtil } from '@/event/EventBusUtil';
 import { RefreshHomeEvent } from '@/event/RefreshHomeEvent';
 import { ActivityHelper } from '@/helper/ActivityHelper';
-import { RouteStack } from '@/navigator/RouteStack';
+import type { RouteStack } from '@/navigator/RouteStack';
 import { PageRegistry } from '@/page/base/PageRegistry';
 import { SettlementGoods, type SettlementOrder } from '@/page/h5/SettlementGoods';
 import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier';
@@ -17,7 +17,7 @@ export interface Html5BridgeHost {
   readonly isOpen: boolean;
   /** Closes the page's own route (or the dialog that holds it), not whatever lies on top. */
   closeOwnRoute(): void;
-  /** The navigator the page's sign-in dialog goes on. */
+  /** The app's navigator: the sign-in dialog and the checkout go on it. */
   navigator(): RouteStack;
   /** Calls a function of the page served from `origin`, with data arguments. */
   callPageFunction(origin: string, fn: string, args: readonly BridgeValue[]): void;
@@ -114,8 +114,9 @@ export class Html5ScriptBridge {
     const page = await PageRegistry.make('ConfirmOrder', { refreshHomeAfterPay: order.isRefreshHome, fromCart: false });
     if (!page || !this._host.isOpen) return;
     const lines = SettlementGoods.lines(order, LocationWareHouseNotifier.instance.currentWareHouse);
+    const root = this._host.navigator();
     this._host.closeOwnRoute();
-    RouteStack.instance.pushPage(page, {
+    root.pushPage(page, {
       arguments: {
         packet_list: [lines],
         market_id: order.marketId,
