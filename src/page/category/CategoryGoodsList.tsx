@@ -33,8 +33,8 @@ export class CategoryGoodsList extends Component<Props, State> {
   override state: State = { first: 0, last: 0 };
   private _element: HTMLDivElement | null = null;
   private _endTimer: ReturnType<typeof setTimeout> | null = null;
-  /** The next scroll event comes from a jump, not from the buyer. */
-  private _jumping = false;
+  /** The offset of a jump whose scroll event has not come yet; null for none. */
+  private _jumpTarget: number | null = null;
 
   override componentDidMount(): void {
     this._window();
@@ -58,7 +58,7 @@ export class CategoryGoodsList extends Component<Props, State> {
     const el = this._element;
     if (!el) return;
     if (el.scrollTop === offset) return;
-    this._jumping = true;
+    this._jumpTarget = offset;
     el.scrollTop = offset;
     this._window();
   }
@@ -69,9 +69,12 @@ export class CategoryGoodsList extends Component<Props, State> {
   };
 
   private _onScroll = (e: UIEvent<HTMLDivElement>): void => {
-    const byUser = !this._jumping;
-    this._jumping = false;
-    this.props.onScrollOffset(e.currentTarget.scrollTop, byUser);
+    const target = this._jumpTarget;
+    this._jumpTarget = null;
+    const top = e.currentTarget.scrollTop;
+    // The element rounds its offset to whole pixels: a jump reports the offset it was asked for.
+    if (target !== null && Math.abs(top - target) < 1) this.props.onScrollOffset(target, false);
+    else this.props.onScrollOffset(top, true);
     this._window();
     if (this._endTimer) clearTimeout(this._endTimer);
     this._endTimer = setTimeout(() => {
