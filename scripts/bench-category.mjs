@@ -1,5 +1,5 @@
 // @ts-check
-/* global window, document, requestAnimationFrame, performance -- the functions handed to page.evaluate run in the browser */
+/* global window, document, requestAnimationFrame -- the functions handed to page.evaluate run in the browser */
 /**
  * The category tab with 1 000 goods, in Chromium: the built app against the
  * local service, whose category answer is replaced by five level-1

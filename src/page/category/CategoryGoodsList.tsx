@@ -32,6 +32,8 @@ const SCROLL_END_MS = 150;
 export class CategoryGoodsList extends Component<Props, State> {
   override state: State = { first: 0, last: 0 };
   private _element: HTMLDivElement | null = null;
+  /** Each card's view, built once: moving the window only adds and drops items. */
+  private readonly _built = new Map<number, ReactNode>();
   private _endTimer: ReturnType<typeof setTimeout> | null = null;
   /** The offset of a jump whose scroll event has not come yet; null for none. */
   private _jumpTarget: number | null = null;
@@ -41,7 +43,10 @@ export class CategoryGoodsList extends Component<Props, State> {
   }
 
   override componentDidUpdate(previous: Props): void {
-    if (previous.cards !== this.props.cards) this._window();
+    if (previous.cards !== this.props.cards) {
+      this._built.clear();
+      this._window();
+    }
   }
 
   override componentWillUnmount(): void {
@@ -101,11 +106,16 @@ export class CategoryGoodsList extends Component<Props, State> {
     const items: ReactNode[] = [];
     const last = Math.min(this.state.last, cards.length - 1);
     for (let k = this.state.first; k <= last; k++) {
-      items.push(
-        <div key={k} data-index={k} className="category-goods-item" style={{ top: cardOffsets[k], height: itemExtents[k] }}>
-          {cards[k]!.build()}
-        </div>,
-      );
+      let item = this._built.get(k);
+      if (item === undefined) {
+        item = (
+          <div key={k} data-index={k} className="category-goods-item" style={{ top: cardOffsets[k], height: itemExtents[k] }}>
+            {cards[k]!.build()}
+          </div>
+        );
+        this._built.set(k, item);
+      }
+      items.push(item);
     }
     return (
       <CustomRefresher refresher={this.props.refresher} testId="category-refresher" scrollRef={this._ref} onScroll={this._onScroll}>
