@@ -171,7 +171,8 @@ test('a topic link of a home card opens as a page, one of the sliding row as a s
 
     const bar = await sheet.getByTestId('list-title-bar').boundingBox();
     assert.ok(bar);
-    await swipe(page, 195, bar.y + bar.height + 20, bar.y + bar.height + 320, 150, 6);
+    // Past half the sheet's height, so that it closes however slowly the moves arrive.
+    await swipe(page, 195, bar.y + bar.height + 20, bar.y + bar.height + 580, 300, 12);
     await until(async () => (await layers(page)).length === 0, 5000, 'the sheet closed');
   } finally {
     await close();
