@@ -216,7 +216,8 @@ test('scrolling to the end loads the feed part by part, filling the half row, un
     await page.waitForTimeout(500);
     assert.equal((await requestsTo('/common/userCommendList')).length, 3);
     assert.equal((await feed(page)).goods.length, 20);
-    assert.equal(await page.getByText('下拉加载更多').count(), 0);
+    // The home tab's own footer: the other tabs' lists keep their own.
+    assert.equal(await home(page).getByText('下拉加载更多').count(), 0);
     await shot(page, 'home-feed-end');
   } finally {
     await app.close();
