@@ -18,6 +18,9 @@ export class PageIndex {
   static registerAll(): void {
     if (PageIndex._registered) return;
     PageIndex._registered = true;
-    void PageRegistry;
+    PageRegistry.register('GoodsDetail', async () => {
+      const { GoodsDetail } = await import('@/page/goods/GoodsDetail');
+      return (args) => new GoodsDetail(args);
+    });
   }
 }

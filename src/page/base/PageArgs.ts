@@ -17,6 +17,7 @@ export interface PageArgs {
   ConfirmOrder: CheckoutPageArgs;
   SelectLocation: LocationSelectArgs;
   QRCodeScanner: NoPageArgs;
+  ShoppingCart: CartPageArgs;
 }
 
 /** The opening values of a page that takes none. */
@@ -33,6 +34,12 @@ export interface GoodsPageArgs {
   from: string;
   /** An empty `WarehouseData` when the link carried none. */
   warehouse: WarehouseData;
+}
+
+/** The cart ("ShoppingCart") opened as a page of its own. */
+export interface CartPageArgs {
+  /** Pushed over another page, not the shell's tab. */
+  standAlone: boolean;
 }
 
 /** The goods search results ("GoodsSearch"). */
