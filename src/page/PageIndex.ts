@@ -22,5 +22,13 @@ export class PageIndex {
       const { GoodsDetail } = await import('@/page/goods/GoodsDetail');
       return (args) => new GoodsDetail(args);
     });
+    PageRegistry.register('SelectLocation', async () => {
+      const { SelectLocation } = await import('@/page/location/SelectLocation');
+      return (args) => new SelectLocation(args);
+    });
+    PageRegistry.register('QRCodeScanner', async () => {
+      const { QRCodeScanner } = await import('@/page/qrcode/QRCodeScanner');
+      return () => new QRCodeScanner();
+    });
   }
 }
