@@ -146,6 +146,35 @@ test('a link with is_slide=0 opens the good as a page at the SKU it names; a sol
     assert.equal((await banner(page)).dot, 5);
     assert.match((await banner(page)).url, /1005-s4\.svg$/);
     assert.equal(await page.getByTestId('goods-add-button').textContent(), '添加到购物车');
+
+    // Share: the good's share link opens the share sheet.
+    await page.locator('.part-round-header').getByRole('button').last().tap();
+    await page.getByTestId('share-dialog').waitFor({ timeout: 3000 });
+    await settled(page);
+    await shot(page, 'goods-page-share');
+    await page.getByTestId('share-cancel').tap();
+    await page.getByTestId('share-dialog').waitFor({ state: 'detached', timeout: 3000 });
+
+    // The cart page is not built yet: the cart button says so.
+    await page.getByTestId('goods-cart-button').tap();
+    await until(async () => (await toasts(page)).includes('页面暂未开放'), 3000, 'the not-available toast');
+
+    // Far down, the scroll-to-top button shows; a press hides it at once and goes back up.
+    const list = page.locator('[data-testid="goods-detail"] [data-testid="bounce-scroll"]');
+    await list.evaluate((el) => el.scrollTo({ top: 1500 }));
+    await page.getByTestId('goods-scroll-top').waitFor({ timeout: 3000 });
+    await page.getByTestId('goods-scroll-top').tap();
+    assert.equal(await page.getByTestId('goods-scroll-top').count(), 0);
+    await until(async () => (await list.evaluate((el) => el.scrollTop)) === 0, 3000, 'back at the top');
+
+    // A related good opens its own detail over this one, as a sheet.
+    const related = page.locator('[data-testid="goods-related"] [data-testid="card-tap"]').first();
+    await related.scrollIntoViewIfNeeded();
+    await shot(page, 'goods-page-related');
+    await related.tap();
+    await until(async () => (await detail(page).count()) === 2, 5000, 'a second detail');
+    await page.evaluate(() => /** @type {any} */ (window).__tarvikBack?.());
+    await until(async () => (await detail(page).count()) === 1, 5000, 'the second detail closed');
     await page.evaluate(() => /** @type {any} */ (window).__tarvikBack?.());
     await detail(page).waitFor({ state: 'detached', timeout: 5000 });
   } finally {

@@ -33,11 +33,20 @@ function heartOutline(x, y) {
   return !heart(sx, sy);
 }
 
-/** A flame: a disc below and a point above. */
+/** A drop-shaped tongue of fire: a disc at (cx, cy) of radius r drawn up to a point `h` above it, leaning by `lean`. */
+function tongue(x, y, cx, cy, r, h, lean) {
+  if (dist(x, y, cx, cy) <= r) return true;
+  const top = cy - h;
+  if (y < top || y > cy) return false;
+  const t = (y - top) / h;
+  return Math.abs(x - cx - (1 - t) * lean) <= t * r;
+}
+
+/** A flame: a big tongue leaning right, a small one on its left, and a hollow at its heart. */
 function flame(x, y) {
-  const body = dist(x, y, 0.5, 0.62) <= 0.26;
-  const tip = y >= 0.12 && y <= 0.62 && Math.abs(x - 0.5 - (0.62 - y) * 0.15) <= ((y - 0.12) / 0.5) * 0.26;
-  return body || tip;
+  const outer = tongue(x, y, 0.52, 0.64, 0.26, 0.56, 0.1) || tongue(x, y, 0.34, 0.6, 0.13, 0.34, -0.06);
+  const heart = tongue(x, y, 0.52, 0.72, 0.1, 0.22, 0.02);
+  return outer && !heart;
 }
 
 const paint = (test, colour) => (x, y) => (test(x, y) ? colour : CLEAR);
