@@ -18,18 +18,36 @@ const SCROLL_MS = 1000;
 export class PartFloatingActionButton extends ScreenUtil.mixin(Component<PartFloatingActionButtonProps, State>) {
   override state: State = { visible: false };
   private _visible = false;
+  /** The list is on its way back to the top after a press: the offsets it passes do not show the button again. */
+  private _returning = false;
+  private _returnTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** Redraws only when `visible` changes. */
   setVisible(visible: boolean): void {
+    if (visible && this._returning) return;
+    if (!visible) this._endReturn();
     if (visible === this._visible) return;
     this._visible = visible;
     this.setState({ visible });
   }
 
+  override componentWillUnmount(): void {
+    this._endReturn();
+  }
+
   private _onPress = (): void => {
     this.props.controller.animateTo(0, SCROLL_MS);
     this.setVisible(false);
+    this._returning = true;
+    // A buyer who stops the return half-way may scroll on: the button answers again after the return's time.
+    this._returnTimer = setTimeout(() => this._endReturn(), SCROLL_MS + 100);
   };
+
+  private _endReturn(): void {
+    this._returning = false;
+    if (this._returnTimer) clearTimeout(this._returnTimer);
+    this._returnTimer = null;
+  }
 
   override render(): ReactNode {
     if (!this.state.visible) return null;
