@@ -1,6 +1,9 @@
+import { render } from '@testing-library/react';
+import { createRef } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DetailHtml } from '@/page/goods/DetailHtml';
+import { PartDetailHtml } from '@/page/goods/PartDetailHtml';
 
 /**
  * The cleaned description as markup, each drawn picture written as a bare
@@ -89,5 +92,21 @@ describe('DetailHtml', () => {
 
   it.each([[''], ['<script>x()</script>']])('%j gives no views', (content) => {
     expect(DetailHtml.toViews(content).filter((v) => v !== '')).toEqual([]);
+  });
+});
+
+describe('PartDetailHtml', () => {
+  it('cleans a description once however often the page redraws, again for a new text, and leaves an empty one out', () => {
+    const clean = vi.spyOn(DetailHtml, 'toViews');
+    const anchor = createRef<HTMLDivElement>();
+    const view = render(<PartDetailHtml content="<p>一</p>" anchorKey={anchor} />);
+    view.rerender(<PartDetailHtml content="<p>一</p>" anchorKey={anchor} />);
+    view.rerender(<PartDetailHtml content="<p>一</p>" anchorKey={anchor} />);
+    expect(clean).toHaveBeenCalledTimes(1);
+    view.rerender(<PartDetailHtml content="<p>二</p>" anchorKey={anchor} />);
+    expect(clean).toHaveBeenCalledTimes(2);
+    expect(anchor.current?.textContent).toBe('二');
+    view.rerender(<PartDetailHtml content="" anchorKey={anchor} />);
+    expect(view.container.textContent).toBe('');
   });
 });

@@ -67,7 +67,6 @@ export class GoodsDetailPageState extends BaseSlidePageState<GoodsDetail> {
   readonly floatingButtonKey = createRef<PartFloatingActionButton>();
   readonly detailAnchorKey = createRef<HTMLDivElement>();
 
-  private _detailHtml: ReactNode = null;
   private _addCartBtnOffset: ScreenPoint = { x: 0, y: 0 };
   recommendCards: BaseCard[] = [];
   private _cardPressListener: FromCardPressListener | null = null;
@@ -376,7 +375,6 @@ export class GoodsDetailPageState extends BaseSlidePageState<GoodsDetail> {
 
   private _renderDetailHtml(): ReactNode {
     if (!this.detail.content) return null;
-    this._detailHtml ??= <PartDetailHtml key="html" content={this.detail.content} anchorKey={this.detailAnchorKey} />;
-    return this._detailHtml;
+    return <PartDetailHtml key="html" content={this.detail.content} anchorKey={this.detailAnchorKey} />;
   }
 }

@@ -12,16 +12,20 @@ export interface PartDetailHtmlProps {
 /**
  * The goods' rich description under the title "商品详情". The cleaned views
  * are made on the first draw and kept: a redraw of the page neither cleans
- * nor lays the description out again.
+ * nor lays the description out again; only a different text is cleaned anew.
  */
 export class PartDetailHtml extends ScreenUtil.mixin(Component<PartDetailHtmlProps>) {
   private readonly _anchorKey = this.props.anchorKey;
   private _html: ReactNode[] | null = null;
+  private _cleaned: string | null = null;
 
   override render(): ReactNode {
     const content = this.props.content;
     if (!content) return null;
-    this._html ??= DetailHtml.toViews(content);
+    if (this._cleaned !== content) {
+      this._html = DetailHtml.toViews(content);
+      this._cleaned = content;
+    }
     return (
       <div data-testid="goods-detail-html" style={{ width: '100%', marginTop: this.scaleCell(1) }}>
         <div style={{ backgroundColor: '#fff', padding: `${this.scaleCell(1.2)}px ${this.scaleCell(1.5)}px` }}>
