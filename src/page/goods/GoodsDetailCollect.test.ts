@@ -106,6 +106,18 @@ describe('GoodsDetailCollect', () => {
   });
 
   it.each([
+    ['signed out', false],
+    ['signed in', true],
+  ])('with no SKU shown a press does nothing, %s', async (_, signedIn) => {
+    if (signedIn) await signIn(TOKEN);
+    const { collect, signedIn: logins } = setUp(0);
+    collect.press();
+    await settle();
+    expect(logins).toEqual([]);
+    expect((await service.requests()).filter((r) => r.path.startsWith('/user/'))).toEqual([]);
+  });
+
+  it.each([
     ['fails the load while loading', true, 1],
     ['after a spec choice does not', false, 0],
   ])('a failed collect-state request %s', async (_, failLoads, failed) => {

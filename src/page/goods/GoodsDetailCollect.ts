@@ -65,8 +65,9 @@ export class GoodsDetailCollect {
     if (skuid > 0) void this.fetch(skuid, { failLoads: false });
   }
 
-  /** The collect button: signed out, sign in first. */
+  /** The collect button: signed out, sign in first. Nothing while no SKU is shown (before the detail, or a good without SKUs). */
   press(): void {
+    if (this._host.currentSkuId() <= 0) return;
     if (!UserInfoNotifier.instance.isLogin) {
       this._host.signIn(() => void this._afterSignIn());
       return;
