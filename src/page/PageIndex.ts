@@ -22,6 +22,18 @@ export class PageIndex {
       const { GoodsDetail } = await import('@/page/goods/GoodsDetail');
       return (args) => new GoodsDetail(args);
     });
+    PageRegistry.register('SearchExplore', async () => {
+      const { GoodsSearchExplore } = await import('@/page/list/GoodsSearchExplore');
+      return (args) => new GoodsSearchExplore(args.warehouse, args.keyword);
+    });
+    PageRegistry.register('GoodsSearch', async () => {
+      const { GoodsSearch } = await import('@/page/list/GoodsSearch');
+      return (args) => new GoodsSearch(args.keyword, args.warehouse);
+    });
+    PageRegistry.register('TopicList', async () => {
+      const { TopicList } = await import('@/page/list/TopicList');
+      return (args) => new TopicList(args);
+    });
     PageRegistry.register('SelectLocation', async () => {
       const { SelectLocation } = await import('@/page/location/SelectLocation');
       return (args) => new SelectLocation(args);
