@@ -352,3 +352,34 @@ test('browse history: the signed-out buyer\'s viewed goods, then "清空" clears
     await app.close();
   }
 });
+
+test('a good opened and collected from the feed is first in the browse history and in the collections', { timeout: TIMEOUT }, async () => {
+  const app = await openMine({ signedIn: true });
+  try {
+    const { page } = app;
+    const feed = page.getByTestId('mine-feed');
+    const title = ((await feed.getByTestId('goods-title').first().textContent()) ?? '').trim();
+    await feed.getByTestId('goods-image').first().tap();
+    await page.locator('[data-testid="goods-detail"][data-loaded="true"]').waitFor({ timeout: 10_000 });
+    await page.getByTestId('goods-collect-button').tap();
+    await until(async () => (await toasts(page)).includes('已添加收藏'), 5000, 'the collect toast');
+    await page.evaluate(() => /** @type {any} */ (window).__tarvikBack?.());
+    await page.getByTestId('goods-detail').waitFor({ state: 'detached', timeout: 5000 });
+
+    await page.getByTestId('mine-entry-history').click();
+    const history = top(page, 'BrowseHistory');
+    await history.locator('[data-testid="list-page"][data-card-count="1"]').waitFor();
+    assert.equal(((await history.getByTestId('goods-title').first().textContent()) ?? '').trim(), title);
+    await page.getByTestId('header-bar-back').last().click();
+    await history.waitFor({ state: 'detached' });
+
+    await page.getByTestId('mine-entry-collection').click();
+    const collections = top(page, 'MyCollectionList');
+    await collections.locator('[data-testid="list-page"][data-card-count="5"]').waitFor();
+    assert.equal(((await collections.getByTestId('goods-title').first().textContent()) ?? '').trim(), title);
+    await settled(page);
+    await shot(page, 'account-collections-after-collect');
+  } finally {
+    await app.close();
+  }
+});
