@@ -10,9 +10,12 @@ import './theme/global.css';
 import { Settings } from '@/config/Settings';
 import { MyApp } from './MyApp';
 import { PageIndex } from '@/page/PageIndex';
+import { AppServices } from '@/AppServices';
 
 // Uncaught errors, from here on, go to the error reports.
 ErrorHooks.install();
+// The lower layers' hooks into the app (session, warehouse requests, page views, error page).
+AppServices.install();
 
 setupIonicReact({
   // One back-key handler and one navigator of the app's own: Ionic's are off.
