@@ -4,9 +4,8 @@ import { RequestContext } from '@/dao/RequestContext';
 import { SelectWareHouseDao } from '@/dao/user/SelectWareHouseDao';
 import { GetNearbyWarehouseListDao } from '@/dao/warehouse/GetNearbyWarehouseListDao';
 import { BuyerNotice } from '@/helper/BuyerNotice';
+import { CardLinkRouter } from '@/listener/CardPressListener';
 import { CustomNavigatorObserver } from '@/navigator/CustomNavigatorObserver';
-import { RouteLayer } from '@/navigator/RouteLayer';
-import { ReleaseErrorBoundary } from '@/page/error/ReleaseErrorBoundary';
 import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier';
 import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
 import { WarehouseBackends } from '@/provider/WarehouseBackend';
@@ -17,6 +16,8 @@ import { ToastUtil } from '@/util/ToastUtil';
  * What the lower layers take from the app around them, installed once at
  * start (and before every test file): each lower layer names what it needs
  * as an interface, and this is the one place that hands the higher pieces in.
+ * (The route stack's error page is installed by the main script, which draws
+ * the first screen.)
  */
 export class AppServices {
   static install(): void {
@@ -67,6 +68,7 @@ export class AppServices {
       return dao.sendRequest({ handleError: true });
     });
 
-    RouteLayer.setErrorBoundary(ReleaseErrorBoundary);
+    // The router (and the pages and dialogs it opens) loads with the first link, not at start.
+    CardLinkRouter.setLoader(() => import('@/handler/UriHandler'));
   }
 }

@@ -1,6 +1,7 @@
 import { PreferenceKey } from '@/constant/PreferenceKey';
 import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
 import type { WarehouseData } from '@/model/warehouse/WarehouseData';
+import { LogUtil } from '@/util/LogUtil';
 
 /** What the press listeners need of a tapped card. */
 export interface PressedCard {
@@ -32,18 +33,37 @@ export interface PressingPage {
 /** Routes a link opened from a page; the link router hands itself in when it loads. */
 export type CardLinkRoute = (page: PressingPage, uri: string, options?: { arguments?: Record<string, unknown> }) => Promise<unknown>;
 
-/** The link router the press listeners hand their links to. */
+/**
+ * The link router the press listeners hand their links to. The router hands
+ * itself in when its module loads; until then the app's loader fetches it
+ * with the first link, so it stays out of the first screen's script.
+ */
 export class CardLinkRouter {
   private static _route: CardLinkRoute | null = null;
+  private static _load: (() => Promise<unknown>) | null = null;
 
   static install(route: CardLinkRoute): void {
     CardLinkRouter._route = route;
   }
 
+  /** How the router's module is fetched when a link comes before it was loaded. */
+  static setLoader(load: (() => Promise<unknown>) | null): void {
+    CardLinkRouter._load = load;
+  }
+
   static route(...args: Parameters<CardLinkRoute>): void {
-    const route = CardLinkRouter._route;
-    if (!route) throw new Error('No link router is installed');
-    void route(...args);
+    if (CardLinkRouter._route) {
+      void CardLinkRouter._route(...args);
+      return;
+    }
+    const load = CardLinkRouter._load;
+    if (!load) throw new Error('No link router is installed');
+    load()
+      .then(() => {
+        if (!CardLinkRouter._route) throw new Error('The link router did not install itself');
+        return CardLinkRouter._route(...args);
+      })
+      .catch((e: unknown) => LogUtil.log(e, 'CardLinkRouter'));
   }
 }
 
