@@ -61,10 +61,10 @@ module.exports = {
     },
     {
       name: 'no-page-import-across-areas',
-      comment: "A page opens another by name; only the tab shell (its four tabs) and development pages import pages; tabs may extend the shell's TabFrameState.",
+      comment: "A page opens another by name; only the tab shell (its four tabs) and development pages import pages; tabs may extend the shell's TabFrameState, and the goods lists of any area the list base BaseListPageState.",
       severity: 'error',
       from: { path: '^src/page/(?!main/|dev/|base/|error/)([^/]+)/', pathNot: TESTS },
-      to: { path: CONCRETE_PAGE, pathNot: ['^src/page/$1/', '^src/page/main/TabFrameState\\.tsx$'] },
+      to: { path: CONCRETE_PAGE, pathNot: ['^src/page/$1/', '^src/page/main/TabFrameState\\.tsx$', '^src/page/list/BaseListPageState\\.tsx$'] },
     },
     {
       name: 'data-no-view',

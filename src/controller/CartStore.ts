@@ -37,6 +37,11 @@ export class CartStore {
     private readonly afterLoad: (write: () => Promise<void>) => Promise<void>,
   ) {}
 
+  /** Later tables start an update of their own instead of joining the waiting one (a change of user's tables in memory). */
+  forgetPending(): void {
+    this._pendingFlush = null;
+  }
+
   /** The stored text of a table; empty when there is none. */
   async read(table: CartTable): Promise<string> {
     const record = await SharedPreferencesHelper.getUserItem(PREF_KEY, FIELD);

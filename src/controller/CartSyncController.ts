@@ -97,7 +97,7 @@ export class CartSyncController {
    */
   reloadForCurrentUser(): Promise<void> {
     this._cancelTimer();
-    this._pendingFlush = null;
+    this._cartStore.forgetPending();
     runInAction(() => {
       this.cartList = [];
       this.selectList = [];
