@@ -17,6 +17,9 @@ export interface PageArgs {
   ConfirmOrder: CheckoutPageArgs;
   SelectLocation: LocationSelectArgs;
   QRCodeScanner: NoPageArgs;
+  ShoppingCart: CartPageArgs;
+  MyReceiveAddressList: AddressListArgs;
+  OrderManage: OrderListArgs;
 }
 
 /** The opening values of a page that takes none. */
@@ -109,4 +112,23 @@ export interface LocationSelectArgs {
   searchHint: string;
   /** Where the buyer is now; null while nothing is located. */
   location: Location | null;
+}
+
+/** The cart ("ShoppingCart") pushed over another page; the tab is made by the shell. */
+export interface CartPageArgs {
+  /** True for the page pushed over another page (back arrow, room for the system bar). */
+  standAlone: boolean;
+}
+
+/**
+ * The address list ("MyReceiveAddressList"). Opened with the route argument
+ * {"from": "confirm_order"} it is in pick mode and pops with
+ * {"type": "address", "data": the chosen `UserAddressData`}.
+ */
+export type AddressListArgs = NoPageArgs;
+
+/** The order list ("OrderManage"). */
+export interface OrderListArgs {
+  /** The tab shown first; 0 is "全部". */
+  index: number;
 }

@@ -27,7 +27,7 @@ import { WarehouseData } from '@/model/warehouse/WarehouseData';
 import type { Route } from '@/navigator/Route';
 import type { ArgbColor } from '@/page/base/BasePageState';
 import type { Home } from '@/page/home/Home';
-import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/page/home/AppLifecycle';
+import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/util/AppLifecycle';
 import { HomeLocationBar } from '@/page/home/HomeLocationBar';
 import { TabFrameState } from '@/page/main/TabFrameState';
 import { Location } from '@/provider/Location';
