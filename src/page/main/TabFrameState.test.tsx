@@ -17,10 +17,9 @@ async function mount(page: BasePage): Promise<TabFrameState> {
   return page.state as TabFrameState;
 }
 
-// The home tab has its own page and tests; the other three are still frames.
+// The home and cart tabs have their own pages and tests; the other two are still frames.
 it.each([
   ['Category', () => new Category(), '分类'],
-  ['ShoppingCart', () => new ShoppingCart(false), '购物车'],
   ['Mine', () => new Mine(), '我的'],
 ])('the %s frame: its title, the empty state, and what the shell tells it', async (name, make, title) => {
   const state = await mount(make());
