@@ -26,5 +26,13 @@ export class PageIndex {
       const { ConfirmOrder } = await import('@/page/order/ConfirmOrder');
       return (args) => new ConfirmOrder(args.refreshHomeAfterPay, args.fromCart);
     });
+    PageRegistry.register('SelectLocation', async () => {
+      const { SelectLocation } = await import('@/page/location/SelectLocation');
+      return (args) => new SelectLocation(args);
+    });
+    PageRegistry.register('QRCodeScanner', async () => {
+      const { QRCodeScanner } = await import('@/page/qrcode/QRCodeScanner');
+      return () => new QRCodeScanner();
+    });
   }
 }

@@ -1,4 +1,5 @@
 import type { Location } from '@/provider/Location';
+import type { UserAddressData } from '@/model/user/UserAddressData';
 import type { WarehouseData } from '@/model/warehouse/WarehouseData';
 import type { ArgbColor } from '@/page/base/BasePageState';
 
@@ -20,6 +21,7 @@ export interface PageArgs {
   ShoppingCart: CartPageArgs;
   MyReceiveAddressList: AddressListArgs;
   OrderManage: OrderListArgs;
+  AddReceiveAddress: AddressEditorArgs;
 }
 
 /** The opening values of a page that takes none. */
@@ -108,8 +110,8 @@ export interface LocationSelectArgs {
   /** The buyer's located position is offered. */
   showCurrentLocation: boolean;
   /** The buyer's saved addresses are offered. */
-  showMyAddress: boolean;
-  searchHint: string;
+  showMyAddresses: boolean;
+  hintText: string;
   /** Where the buyer is now; null while nothing is located. */
   location: Location | null;
 }
@@ -131,4 +133,9 @@ export type AddressListArgs = NoPageArgs;
 export interface OrderListArgs {
   /** The tab shown first; 0 is "全部". */
   index: number;
+}
+
+/** The address editor ("AddReceiveAddress"): an address to edit, or none for a new one. */
+export interface AddressEditorArgs {
+  data?: UserAddressData | null;
 }
