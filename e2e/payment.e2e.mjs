@@ -29,9 +29,11 @@ async function orders() {
   return /** @type {any[]} */ ((await res.json()).data);
 }
 
-/** The signed-in buyer with one line of warehouse 2 on the service's cart, on the cart tab. */
-async function openCart({ platform = /** @type {'android' | 'ios'} */ ('android') } = {}) {
-  await service.patch({ carts: { 1: [{ sku_id: 100801, warehouse_id: 2, total: 2, update_time: 0, created_at: 0 }] } });
+const PEANUTS = { sku_id: 100801, warehouse_id: 2, total: 2, update_time: 0, created_at: 0 };
+
+/** The signed-in buyer with lines of warehouse 2 on the service's cart (by default one), on the home tab. */
+async function openCart({ platform = /** @type {'android' | 'ios'} */ ('android'), lines = [PEANUTS] } = {}) {
+  await service.patch({ carts: { 1: lines } });
   const app = await openApp({ platform, prefs: { consent_agreement: '1', start_count: 3, token: DEV_TOKEN } });
   await app.page.getByTestId('tab-frame-Home').waitFor({ timeout: 15_000 });
   await app.page.getByTestId('launcher').waitFor({ state: 'detached', timeout: 10_000 }).catch(() => {});
@@ -193,6 +195,38 @@ test('a reload in the middle of a payment keeps the cart and leaves the order un
     await toCartTab(page);
     await page.getByTestId('cart-line-2-100801').waitFor();
     assert.equal((await orders())[0].status, 0);
+  } finally {
+    await close();
+  }
+});
+
+test('stock shortage: the dialog names the short line, "取消超出部分" lowers it to the stock left, and the corrected order goes through', { timeout: 60_000 }, async () => {
+  // 巴旦木 has 19 in stock; the cart holds 25.
+  const { page, close } = await openCart({ lines: [PEANUTS, { sku_id: 100401, warehouse_id: 2, total: 25, update_time: 0, created_at: 0 }] });
+  try {
+    await toCartTab(page);
+    await checkout(page);
+    await service.clearRequests();
+    await page.getByTestId('order-submit').click();
+    const tile = page.getByTestId('no-stock-100401');
+    await tile.waitFor();
+    assert.match((await tile.textContent()) ?? '', /购买 25.*库存 19/);
+    await settled(page);
+    await shot(page, 'payment-no-stock');
+    await page.getByTestId('no-stock-fix').click();
+    await until(async () => (await toasts(page)).includes('订单已更新'), 3000, '"订单已更新"');
+    // 2 × 9.9 + 19 × 26.9
+    assert.equal(await page.getByTestId('order-goods-total-0').getAttribute('data-price'), '530.9');
+    await page.getByTestId('order-submit').click();
+    await page.getByTestId('sandbox-wechat-pay').waitFor();
+    const sent = await requestsTo('/order/createBuyNowOrder', 'POST');
+    assert.equal(sent.length, 2);
+    assert.deepEqual(sent[1].body.orders[0].Skus, [
+      { sku_id: 100801, total: 2 },
+      { sku_id: 100401, total: 19 },
+    ]);
+    await page.getByTestId('sandbox-wechat-confirm').click();
+    await page.getByText('支付成功').waitFor();
   } finally {
     await close();
   }

@@ -87,6 +87,13 @@ describe('the order confirmation', () => {
     expect(screen.getByTestId('order-pay-total')).toHaveAttribute('data-price', '20.8');
   });
 
+  it('a web page\'s lines handed over as maps are read as lines; what is not a line is passed over', async () => {
+    const map = { sku_id: 7, total: 3, price: 2.5, origin_price: 3, stock: 9, warehouse: { id: 1, type: 1 } };
+    const { state } = await open([[map, 'x', null]] as unknown as CartData[][]);
+    expect(state.packetList[0].goodsList.map((l) => [l.sku_id, l.total])).toEqual([[7, 3]]);
+    expect(screen.getByTestId('order-goods-total-0')).toHaveAttribute('data-price', '7.5');
+  });
+
   it.each([
     ['an address', { type: 'address', data: UserAddressData.fromJson({ id: 9, name: '新地址' }) }, 9],
     ['another type', { type: 'other', data: UserAddressData.fromJson({ id: 9 }) }, 5],

@@ -52,6 +52,17 @@ export const TEXT_OTHER_WAREHOUSE = '该商品与订单不在同一仓库，未�
 
 const SECONDS_PER_DAY = 86400;
 
+/** A packet line: the cart's own object, or a line's map as a web page hands it over. */
+function toLine(value: unknown): CartData | null {
+  if (value instanceof CartData) return value;
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  try {
+    return CartData.fromJson(value as Record<string, unknown>);
+  } catch {
+    return null;
+  }
+}
+
 /** The route arguments, read with their defaults. */
 function readArgs(raw: unknown) {
   const a = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
@@ -60,7 +71,7 @@ function readArgs(raw: unknown) {
   const bool = (v: unknown) => (typeof v === 'boolean' ? v : true);
   const list = Array.isArray(a.packet_list) ? a.packet_list : [];
   return {
-    packets: list.filter(Array.isArray).map((p: unknown[]) => p.filter((l): l is CartData => l instanceof CartData)),
+    packets: list.filter(Array.isArray).map((p: unknown[]) => p.map(toLine).filter((l): l is CartData => l !== null)),
     marketId: int(a.market_id),
     orderType: typeof a.order_type === 'string' && a.order_type !== '' ? a.order_type : ORDER_NORMAL,
     shareCode: str(a.share_code),

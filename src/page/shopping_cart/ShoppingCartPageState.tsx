@@ -9,6 +9,7 @@ import { EsTimeWidget } from '@/component/card/goods/EsTimeWidget';
 import { Colours } from '@/config/Colours';
 import { CartSyncController } from '@/controller/CartSyncController';
 import { Selection } from '@/controller/Selection';
+import { MessageDialog } from '@/dialog/MessageDialog';
 import { ErrorReportHandler } from '@/handler/ErrorReportHandler';
 import { GoodsDetailData } from '@/model/goods/GoodsDetailData';
 import type { CartData } from '@/model/shopping_cart/CartData';
@@ -86,7 +87,7 @@ export class ShoppingCartPageState extends TabFrameState<ShoppingCart> {
   }
 
   override onOperator(): void {
-    void this._showDeleteDialog();
+    this._showDeleteDialog();
   }
 
   override onReturn(result: unknown): void {
@@ -202,8 +203,7 @@ export class ShoppingCartPageState extends TabFrameState<ShoppingCart> {
     this._refreshSettlement();
   }
 
-  private async _showDeleteDialog(): Promise<void> {
-    const { MessageDialog } = await import('@/dialog/MessageDialog');
+  private _showDeleteDialog(): void {
     new MessageDialog({
       msg: '是否删除选中商品',
       onConfirmPress: () => {
