@@ -63,6 +63,21 @@ describe('the cart page', () => {
     expect(state.isOperatorEnable()).toBe(remove);
   });
 
+  it('as the shell\'s tab: its title, and what the shell tells it of the warehouse and the tabs', async () => {
+    const { state } = await mountCart([], []);
+    const frame = screen.getByTestId('tab-frame-ShoppingCart');
+    expect(screen.getByTestId('header-bar')).toHaveTextContent('购物车');
+    expect(frame).toHaveAttribute('data-warehouse-state', 'waiting');
+    act(() => state.onWarehouseChange(warehouse(3)));
+    expect(frame).toHaveAttribute('data-warehouse-state', 'chosen');
+    expect(frame).toHaveAttribute('data-warehouse-id', '3');
+    act(() => state.onWarehouseError());
+    expect(frame).toHaveAttribute('data-warehouse-state', 'failed');
+    state.onBottomNavigationChange(2);
+    expect(state.selectedTab).toBe(2);
+    expect(state.showBack()).toBe(false);
+  });
+
   it('an empty cart shows the empty view and no bottom bar', async () => {
     await mountCart([], []);
     expect(screen.getByTestId('cart-empty')).toHaveTextContent('购物车没有东西喔～');
