@@ -91,6 +91,8 @@ export async function openApp(options = {}) {
   await context.grantPermissions(permissions, { origin: new URL(APP_URL).origin });
   const prefs = options.prefs ?? {};
   await context.addInitScript((entries) => {
+    // Pages framed by the app (the H5 host) are not seeded.
+    if (window.top !== window) return;
     if (window.sessionStorage.getItem('__seeded')) return;
     window.sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of entries) window.localStorage.setItem('CapacitorStorage.' + k, v);

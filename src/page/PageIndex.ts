@@ -34,5 +34,9 @@ export class PageIndex {
       const { QRCodeScanner } = await import('@/page/qrcode/QRCodeScanner');
       return () => new QRCodeScanner();
     });
+    PageRegistry.register('Html5', async () => {
+      const { Html5 } = await import('@/page/h5/Html5');
+      return (args) => new Html5(args);
+    });
   }
 }
