@@ -26,6 +26,10 @@ export class PageIndex {
       const { ConfirmOrder } = await import('@/page/order/ConfirmOrder');
       return (args) => new ConfirmOrder(args.refreshHomeAfterPay, args.fromCart);
     });
+    PageRegistry.register('GoodsDetail', async () => {
+      const { GoodsDetail } = await import('@/page/goods/GoodsDetail');
+      return (args) => new GoodsDetail(args);
+    });
     PageRegistry.register('SearchExplore', async () => {
       const { GoodsSearchExplore } = await import('@/page/list/GoodsSearchExplore');
       return (args) => new GoodsSearchExplore(args.warehouse, args.keyword);
