@@ -132,3 +132,35 @@ test('the cart tab groups by warehouse, clamps at the limit, deletes the selecte
     await close();
   }
 });
+
+test('the cart page pushed from the goods detail: the added line, the back arrow, back to the detail', { timeout: 60_000 }, async () => {
+  await service.patch({
+    overrides: {
+      '/common/homeBanner': {
+        status: 200,
+        body: { code: 10000, msg: 'ok', data: { header: [], body: [{ id: 1, type: 'label', title: '打开商品', uri: 'tarvik://goods/?id=1004', style: { height: 5, background_color: 0xffffffff } }] } },
+      },
+    },
+  });
+  const { page, close } = await openApp({ platform: 'android', prefs: { consent_agreement: '1', start_count: 3 } });
+  try {
+    await page.getByText('打开商品').waitFor({ timeout: 15_000 });
+    await page.getByText('打开商品').tap();
+    await page.locator('[data-testid="goods-detail"][data-loaded="true"]').waitFor({ timeout: 8000 });
+    await page.getByTestId('goods-add-button').tap();
+    await page.getByTestId('goods-cart-badge').waitFor({ timeout: 3000 });
+    await page.getByTestId('goods-cart-button').tap();
+    const pushed = page.locator('[data-page="ShoppingCart"]').last();
+    await until(async () => (await page.locator('[data-page="ShoppingCart"]').count()) === 2, 3000, 'the cart page');
+    await pushed.locator('[data-testid^="cart-line-"][data-testid$="-100401"]').waitFor();
+    assert.equal(await pushed.getByTestId('header-bar-back').count(), 1, 'a back arrow');
+    assert.equal(await pushed.getByTestId('cart-count').textContent(), '1件');
+    await settled(page);
+    await shot(page, 'checkout-cart-over-goods');
+    await pushed.getByTestId('header-bar-back').tap();
+    await until(async () => (await page.locator('[data-page="ShoppingCart"]').count()) === 1, 3000, 'back at the detail');
+    assert.equal(await page.locator('[data-testid="goods-detail"]').count(), 1);
+  } finally {
+    await close();
+  }
+});
