@@ -1,9 +1,22 @@
 import { act, screen } from '@testing-library/react';
 import { WarehouseData } from '@/model/warehouse/WarehouseData';
-import type { BasePage } from '@/page/base/BasePage';
+import { BasePage } from '@/page/base/BasePage';
 import { ShellTestKit } from '@/page/main/shellTestKit';
-import type { TabFrameState } from '@/page/main/TabFrameState';
+import { TabFrameState } from '@/page/main/TabFrameState';
 import { ShoppingCart } from '@/page/shopping_cart/ShoppingCart';
+
+/** A tab page with nothing but the frame. */
+class FrameOnly extends BasePage {
+  static override readonly pageName = 'FrameOnly';
+  override createPageState() {
+    return FrameOnlyState;
+  }
+}
+class FrameOnlyState extends TabFrameState<FrameOnly> {
+  override getTitle(): string {
+    return '框架';
+  }
+}
 
 beforeEach(() => ShellTestKit.setUp());
 afterEach(() => ShellTestKit.tearDown());
@@ -14,9 +27,9 @@ async function mount(page: BasePage): Promise<TabFrameState> {
   return page.state as TabFrameState;
 }
 
-// The home, category and mine tabs have their own pages and tests; the cart is still a frame.
+// Every tab has its own page and tests now; the frame itself is checked on a page of this test.
 it.each([
-  ['ShoppingCart', () => new ShoppingCart(false), '购物车'],
+  ['FrameOnly', () => new FrameOnly(), '框架'],
 ])('the %s frame: its title, the empty state, and what the shell tells it', async (name, make, title) => {
   const state = await mount(make());
   const frame = screen.getByTestId(`tab-frame-${name}`);
