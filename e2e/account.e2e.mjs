@@ -4,7 +4,8 @@
  * the "mine" tab's header, the address book (add, edit, delete, pick),
  * the settings page's logout (the cart stays as the anonymous buyer's with
  * its pending changes, the home tab reloads) and the two-step account
- * deletion, after which nothing of the deleted account is left on the device.
+ * deletion, after which nothing of the deleted account is left on the device;
+ * collections and browse history, and the address picked at checkout.
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
@@ -379,6 +380,37 @@ test('a good opened and collected from the feed is first in the browse history a
     assert.equal(((await collections.getByTestId('goods-title').first().textContent()) ?? '').trim(), title);
     await settled(page);
     await shot(page, 'account-collections-after-collect');
+  } finally {
+    await app.close();
+  }
+});
+
+test('checkout picks its delivery address from the address list', { timeout: TIMEOUT }, async () => {
+  const warehouse = { id: 1, name: '静安中心仓', desc: '', address: '', lat: 0, lng: 0, is_express: 1, is_immediate: 0, distance: 0, type: 1, estimated_time: '' };
+  const carts = [{ itemid: 1005, sku_id: 100501, name: '腰果仁', desc: '', image: '', price: 35.9, origin_price: 44.9, total: 1, stock: 32, limited: 2, is_immediate: 0, warehouse }];
+  const selects = [{ skuId: 100501, selected: 1, warehouse }];
+  const shopping_cart = [{ user_id: 0, shopping_cart: { carts: JSON.stringify(carts), selects: JSON.stringify(selects), operations: '[]' } }];
+  const app = await openMine({ prefs: { shopping_cart } });
+  try {
+    const { page } = app;
+    await page.getByTestId('main-tab-2').click();
+    await page.getByTestId('cart-pay').click();
+    await signIn(page, '13800000001');
+    await page.getByTestId('confirm-order').waitFor({ timeout: 10_000 });
+    await page.getByTestId('order-address-name').waitFor();
+    await page.getByTestId('order-address').click();
+    const list = top(page, 'MyReceiveAddressList');
+    await list.getByTestId('address-card').nth(1).waitFor();
+    // Pick mode: no arrows, and a tap hands the address back.
+    assert.equal(await list.getByTestId('address-list-page').getAttribute('data-mode'), 'confirm_order');
+    await settled(page);
+    await shot(page, 'account-address-pick');
+    const picked = list.getByTestId('address-card').filter({ hasText: '南京西路1686号' });
+    await picked.click();
+    await list.waitFor({ state: 'detached' });
+    await until(async () => ((await page.getByTestId('order-address-text').textContent()) ?? '').includes('静安寺'), 5000, 'the picked address on the confirmation');
+    await settled(page);
+    await shot(page, 'account-address-picked');
   } finally {
     await app.close();
   }
