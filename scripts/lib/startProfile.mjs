@@ -46,7 +46,7 @@ function shortUrl(url) {
 
 /** The page's script: every largest-contentful-paint candidate with its element described. */
 function observeLcp() {
-  /** @type {any} */ (window).__lcpEntries = [];
+  /** @type {any} */ (globalThis).__lcpEntries = [];
   const describe = (/** @type {Element | null} */ el) => {
     if (!el) return '(removed)';
     const id = el.id ? '#' + el.id : '';
@@ -60,7 +60,7 @@ function observeLcp() {
   };
   new PerformanceObserver((list) => {
     for (const e of /** @type {any[]} */ (list.getEntries())) {
-      /** @type {any} */ (window).__lcpEntries.push({ time: e.startTime, size: e.size, url: e.url || '', element: describe(e.element) });
+      /** @type {any} */ (globalThis).__lcpEntries.push({ time: e.startTime, size: e.size, url: e.url || '', element: describe(e.element) });
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
@@ -114,7 +114,7 @@ export async function profileStart(browser, context, url, { cpu = 4, settleMs = 
     await page.goto(url);
     await page.locator('[data-testid=tab-frame-Home][data-loaded=true]').waitFor({ timeout: 60_000 });
     await page.waitForTimeout(settleMs);
-    const lcp = /** @type {{time: number, size: number, url: string, element: string}[]} */ (await page.evaluate(() => /** @type {any} */ (window).__lcpEntries));
+    const lcp = /** @type {{time: number, size: number, url: string, element: string}[]} */ (await page.evaluate(() => /** @type {any} */ (globalThis).__lcpEntries));
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
     if (process.env.SAVE_TRACE) (await import('node:fs')).writeFileSync(process.env.SAVE_TRACE, JSON.stringify(trace));
     const { tasks } = longTasks(trace.traceEvents ?? trace);
