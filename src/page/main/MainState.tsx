@@ -30,7 +30,6 @@ import { PlatformUtil } from '@/util/PlatformUtil';
 import { ScreenUtil } from '@/util/ScreenUtil';
 import { SystemStatusBarUtil } from '@/util/SystemStatusBarUtil';
 import { ToastUtil } from '@/util/ToastUtil';
-import { UpdateUtil } from '@/util/UpdateUtil';
 import './main.css';
 
 /** One entry of the bottom bar. */
@@ -240,7 +239,10 @@ export class MainState extends ScreenUtil.mixin(Component<object>) implements I_
     // build's, known from the start. It runs once per process.
     if (!this._updateChecked) {
       this._updateChecked = true;
-      void UpdateUtil.checkUpdate().catch((e: unknown) => ErrorReportHandler.reportError(e));
+      // Its code (and its dialogs) load with it: the first screen does not run them.
+      void import('@/util/UpdateUtil')
+        .then(({ UpdateUtil }) => UpdateUtil.checkUpdate())
+        .catch((e: unknown) => ErrorReportHandler.reportError(e));
     }
   }
 
