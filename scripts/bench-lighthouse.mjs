@@ -11,6 +11,7 @@
  * long tasks of the start with what ran in them. It asserts nothing: the
  * figures are for reading.
  *   node scripts/bench-lighthouse.mjs [--runs N] [--save DIR]
+ * (SAVE_TRACE=FILE keeps the trace of the start at CPU x4 for a closer look)
  *
  * Chromium is Debian's (/usr/bin/chromium, CHROME_PATH overrides it) and
  * never leaves the machine: every address but loopback goes to a dead proxy.
