@@ -17,6 +17,10 @@ export interface PageArgs {
   ConfirmOrder: CheckoutPageArgs;
   SelectLocation: LocationSelectArgs;
   QRCodeScanner: NoPageArgs;
+  OrderManage: OrderListArgs;
+  Logistics: LogisticsArgs;
+  UserCouponList: NoPageArgs;
+  UserUsedAndInvalidCouponList: InvalidCouponListArgs;
 }
 
 /** The opening values of a page that takes none. */
@@ -109,4 +113,26 @@ export interface LocationSelectArgs {
   searchHint: string;
   /** Where the buyer is now; null while nothing is located. */
   location: Location | null;
+}
+
+/** The order list ("OrderManage"). */
+export interface OrderListArgs {
+  /** The tab shown first: 0 "全部" to 6 "已取消". */
+  index: number;
+}
+
+/** The shipment tracking of one order ("Logistics"), by the order's own keys. */
+export interface LogisticsArgs {
+  /** The order's bill codes. */
+  billCodes: string;
+  order_id: number;
+  order_sn: string;
+  /** The order's address; the page shows the one the tracking answer gives. */
+  address: string;
+}
+
+/** The buyer's used and expired coupons ("UserUsedAndInvalidCouponList"). */
+export interface InvalidCouponListArgs {
+  /** The coupon status listed: 2. */
+  status: number;
 }
