@@ -96,7 +96,7 @@ export class OrderDetailPageState extends BasePageState<OrderDetail> {
     new MessageDialog({ msg: '是否申请退款？', onConfirmPress: () => void this._applyRefund() }).show();
   }
 
-  private _applyRefund(): Promise<void> {
+  _applyRefund(): Promise<void> {
     const orderId = this.widget.orderId;
     return this._once('refund', async () => {
       try {
@@ -185,7 +185,7 @@ export class OrderDetailPageState extends BasePageState<OrderDetail> {
     void UriHandler.handle(this, `tarvik://goods/?id=${g.itemid}&skuid=${g.sku.skuid}`);
   }
 
-  private _toggleGoods(): void {
+  _toggleGoods(): void {
     this.shownGoods = OrderDetailRules.toggledGoods(this.shownGoods, this.goods.length);
     this.forceUpdate();
   }
