@@ -38,5 +38,17 @@ export class PageIndex {
       const { UserUsedAndInvalidCouponList } = await import('@/page/coupon/UserUsedAndInvalidCouponList');
       return (args) => new UserUsedAndInvalidCouponList(args);
     });
+    PageRegistry.register('SelectLocation', async () => {
+      const { SelectLocation } = await import('@/page/location/SelectLocation');
+      return (args) => new SelectLocation(args);
+    });
+    PageRegistry.register('QRCodeScanner', async () => {
+      const { QRCodeScanner } = await import('@/page/qrcode/QRCodeScanner');
+      return () => new QRCodeScanner();
+    });
+    PageRegistry.register('Html5', async () => {
+      const { Html5 } = await import('@/page/h5/Html5');
+      return (args) => new Html5(args);
+    });
   }
 }

@@ -1,4 +1,5 @@
 import type { Location } from '@/provider/Location';
+import type { UserAddressData } from '@/model/user/UserAddressData';
 import type { WarehouseData } from '@/model/warehouse/WarehouseData';
 import type { ArgbColor } from '@/page/base/BasePageState';
 
@@ -21,6 +22,7 @@ export interface PageArgs {
   Logistics: LogisticsArgs;
   UserCouponList: NoPageArgs;
   UserUsedAndInvalidCouponList: InvalidCouponListArgs;
+  AddReceiveAddress: AddressEditorArgs;
 }
 
 /** The opening values of a page that takes none. */
@@ -109,8 +111,8 @@ export interface LocationSelectArgs {
   /** The buyer's located position is offered. */
   showCurrentLocation: boolean;
   /** The buyer's saved addresses are offered. */
-  showMyAddress: boolean;
-  searchHint: string;
+  showMyAddresses: boolean;
+  hintText: string;
   /** Where the buyer is now; null while nothing is located. */
   location: Location | null;
 }
@@ -135,4 +137,9 @@ export interface LogisticsArgs {
 export interface InvalidCouponListArgs {
   /** The coupon status listed: 2. */
   status: number;
+}
+
+/** The address editor ("AddReceiveAddress"): an address to edit, or none for a new one. */
+export interface AddressEditorArgs {
+  data?: UserAddressData | null;
 }

@@ -17,4 +17,5 @@ export const DevPages: Record<string, Loader> = {
   dialogs: () => import('./DialogsDemo'),
   links: () => import('./LinksDemo'),
   orders: () => import('./OrdersDemo'),
+  h5: () => import('./H5Demo'),
 };

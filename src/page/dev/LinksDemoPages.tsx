@@ -132,8 +132,8 @@ class WebStandIn extends StandInPage {
  * arguments, and tells `onMake` when it is made.
  */
 export class LinksDemoPages {
-  /** Registers every stand-in (or only those `names` list); the answer unregisters them. */
-  static register(onMake: (record: StandInRecord) => void = () => {}, names?: readonly string[]): () => void {
+  /** Registers every stand-in (or those of `only`); the answer unregisters them. */
+  static register(onMake: (record: StandInRecord) => void = () => {}, only?: readonly string[]): () => void {
     const made = <A extends object>(page: string, Page: new (args: Record<string, unknown>) => StandInPage) => {
       return (args: A): BasePage => {
         const record = { ...(args as Record<string, unknown>) };
@@ -149,7 +149,7 @@ export class LinksDemoPages {
       ['ConfirmOrder', () => PageRegistry.registerMaker('ConfirmOrder', made('ConfirmOrder', CheckoutStandIn))],
       ['Html5', () => PageRegistry.registerMaker('Html5', made('Html5', WebStandIn))],
     ];
-    const undo = all.filter(([name]) => !names || names.includes(name)).map(([, register]) => register());
+    const undo = all.filter(([name]) => !only || only.includes(name)).map(([, register]) => register());
     return () => undo.forEach((u) => u());
   }
 
