@@ -1,7 +1,7 @@
 // @ts-check
 /**
  * Draws the order pages' pictures into public/image/ as PNG files:
- * "icon_delete" (a grey bin), "red_envelope" (a red envelope with a gold
+ * "red_envelope" (a red envelope with a gold
  * seal), "logistics_order" (a clipboard), "logistics_intransit" (a parcel),
  * "logistics_green_dot" (a green dot in a pale ring) and "logistics_received"
  * (a green disc with a tick).
@@ -22,17 +22,6 @@ const rounded = (x, y, x0, y0, x1, y1, r) => {
   const cy = Math.min(Math.max(y, y0 + r), y1 - r);
   return box(x, y, x0, y0, x1, y1) && dist(x, y, cx, cy) <= r;
 };
-
-/** A grey bin with its lid and three slots. */
-function bin(x, y) {
-  const grey = rgb(0x9a9a9a);
-  if (rounded(x, y, 0.38, 0.1, 0.62, 0.2, 0.04) && !box(x, y, 0.43, 0.15, 0.57, 0.21)) return grey;
-  if (rounded(x, y, 0.14, 0.18, 0.86, 0.26, 0.03)) return grey;
-  const inBody = rounded(x, y, 0.22, 0.3, 0.78, 0.9, 0.06);
-  if (!inBody) return CLEAR;
-  const slot = [0.37, 0.5, 0.63].some((sx) => Math.abs(x - sx) < 0.025 && y > 0.4 && y < 0.8);
-  return slot ? WHITE : grey;
-}
 
 /** A red envelope with a folded flap and a gold seal. */
 function envelope(x, y) {
@@ -79,7 +68,6 @@ function received(x, y) {
 }
 
 for (const [name, shade] of [
-  ['icon_delete', bin],
   ['red_envelope', envelope],
   ['logistics_order', clipboard],
   ['logistics_intransit', parcel],
