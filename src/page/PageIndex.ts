@@ -38,6 +38,10 @@ export class PageIndex {
       const { UserUsedAndInvalidCouponList } = await import('@/page/coupon/UserUsedAndInvalidCouponList');
       return (args) => new UserUsedAndInvalidCouponList(args);
     });
+    PageRegistry.register('GoodsDetail', async () => {
+      const { GoodsDetail } = await import('@/page/goods/GoodsDetail');
+      return (args) => new GoodsDetail(args);
+    });
     PageRegistry.register('SearchExplore', async () => {
       const { GoodsSearchExplore } = await import('@/page/list/GoodsSearchExplore');
       return (args) => new GoodsSearchExplore(args.warehouse, args.keyword);
