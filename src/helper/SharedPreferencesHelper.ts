@@ -1,6 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
 import { PreferenceKey } from '@/constant/PreferenceKey';
-import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
 import { EntityUtil, type JsonMap } from '@/util/EntityUtil';
 import { LogUtil } from '@/util/LogUtil';
 
@@ -44,6 +43,13 @@ function isMap(value: unknown): value is JsonMap {
 export class SharedPreferencesHelper {
   /** The tail of each key's queue: settles when the last queued task has. */
   private static readonly _tails = new Map<string, Promise<void>>();
+  /** The signed-in buyer's id (0: nobody); the user notifier hands itself in as it loads. */
+  private static _userId: () => number = () => 0;
+
+  /** Where the per-user items learn who is signed in. */
+  static setCurrentUser(userId: () => number): void {
+    SharedPreferencesHelper._userId = userId;
+  }
 
   // ---- plain values ----
 
@@ -253,7 +259,7 @@ export class SharedPreferencesHelper {
   // ---- internals ----
 
   private static _currentUser(): number {
-    return UserInfoNotifier.instance.userInfo.id;
+    return SharedPreferencesHelper._userId();
   }
 
   private static async _read(key: string): Promise<Stored> {
