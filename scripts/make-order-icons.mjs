@@ -1,8 +1,7 @@
 // @ts-check
 /**
  * Draws the order pages' pictures into public/image/ as PNG files:
- * "red_envelope" (a red envelope with a gold
- * seal), "logistics_order" (a clipboard), "logistics_intransit" (a parcel),
+ * "logistics_order" (a clipboard), "logistics_intransit" (a parcel),
  * "logistics_green_dot" (a green dot in a pale ring) and "logistics_received"
  * (a green disc with a tick).
  *   node scripts/make-order-icons.mjs
@@ -22,14 +21,6 @@ const rounded = (x, y, x0, y0, x1, y1, r) => {
   const cy = Math.min(Math.max(y, y0 + r), y1 - r);
   return box(x, y, x0, y0, x1, y1) && dist(x, y, cx, cy) <= r;
 };
-
-/** A red envelope with a folded flap and a gold seal. */
-function envelope(x, y) {
-  if (!rounded(x, y, 0.18, 0.06, 0.82, 0.94, 0.08)) return CLEAR;
-  if (dist(x, y, 0.5, 0.46) < 0.11) return rgb(0xf6c344);
-  const flap = y < 0.38 + 0.18 * (1 - Math.abs(x - 0.5) / 0.32) * 0.6;
-  return flap ? rgb(0xe8433a) : rgb(0xd3302a);
-}
 
 /** A green clipboard with two lines. */
 function clipboard(x, y) {
@@ -68,7 +59,6 @@ function received(x, y) {
 }
 
 for (const [name, shade] of [
-  ['red_envelope', envelope],
   ['logistics_order', clipboard],
   ['logistics_intransit', parcel],
   ['logistics_green_dot', greenDot],
