@@ -337,6 +337,18 @@ describe('parameters, headers and logging', () => {
     expect(sent.headers).toMatchObject({ 'x-token': '', versioncode: '9', versionname: '1.0.9', equipmenttype: '2', equipment: btoa(String.fromCharCode(...new TextEncoder().encode('iPhone 小明'))), androidchannelname: '' });
   });
 
+  it.each<[string, string]>([
+    ['CR LF', 'tok\r\nX-Evil: 1'],
+    ['LF', 'tok\nX'],
+    ['NUL', 'tok\u0000'],
+  ])('never sends a token with %s: "X-Token" goes empty', async (_, token) => {
+    await signIn(TOKEN);
+    UserInfoNotifier.instance.updateUserInfo(UserInfoNotifier.instance.userInfo.copyWith({ userToken: token }));
+    await new GetContactServerDao().sendRequest();
+    const [sent] = await svc.requests();
+    expect(sent.headers['x-token']).toBe('');
+  });
+
   it('reads the headers when the request starts', async () => {
     await signIn(TOKEN);
     const dao = new GetContactServerDao();

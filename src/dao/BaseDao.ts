@@ -12,6 +12,7 @@ import type { BaseEntity } from '@/model/base/BaseEntity';
 import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier';
 import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
 import type { JsonMap } from '@/util/EntityUtil';
+import { HeaderValue } from '@/util/HeaderValue';
 import { LogUtil } from '@/util/LogUtil';
 import { PlatformUtil } from '@/util/PlatformUtil';
 import { ToastUtil } from '@/util/ToastUtil';
@@ -83,9 +84,11 @@ export abstract class BaseDao<T extends BaseEntity = BaseEntity> {
   /** The common headers, read now. */
   static commonHeaders(): Record<string, string> {
     const ios = PlatformUtil.isIOS();
+    const token = UserInfoNotifier.instance.userInfo.userToken;
     return {
       'Content-Type': 'application/json',
-      'X-Token': UserInfoNotifier.instance.userInfo.userToken ?? '',
+      // A token that is not a valid header value is never sent.
+      'X-Token': HeaderValue.isValid(token) ? token : '',
       versionCode: String(ios ? AppConfiguration.IOS_APP_VERSION_CODE : AppConfiguration.ANDROID_APP_VERSION_CODE),
       versionName: ios ? AppConfiguration.IOS_APP_VERSION_NAME : AppConfiguration.ANDROID_APP_VERSION_NAME,
       equipment: BaseDao.base64(AppConfiguration.equipment),

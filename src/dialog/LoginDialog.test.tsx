@@ -229,6 +229,8 @@ describe('LoginDialog sign-in', () => {
   it.each([
     { name: 'a refused login', answer: () => Promise.reject(new Error('验证码错误')), toasts: [] as string[] },
     { name: 'an answer with an empty token', answer: () => Promise.resolve(loginAnswer('')), toasts: ['登录失败，请重试'] },
+    { name: 'an answer whose token holds CR LF', answer: () => Promise.resolve(loginAnswer('tok\r\nX-Evil: 1')), toasts: ['登录失败，请重试'] },
+    { name: 'an answer whose token holds NUL', answer: () => Promise.resolve(loginAnswer('tok\u0000')), toasts: ['登录失败，请重试'] },
   ])('$name keeps the dialog open, not busy, with the typed texts, and signs nobody in', async ({ answer, toasts: expected }) => {
     vi.spyOn(LoginDao.prototype, 'sendRequest').mockImplementation(answer);
     const store = vi.spyOn(SharedPreferencesHelper, 'setString');

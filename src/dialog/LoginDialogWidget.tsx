@@ -20,6 +20,7 @@ import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
 import type { LoginEntity } from '@/model/login/LoginEntity';
 import type { UserInfoNotifier } from '@/provider/UserInfoNotifier';
 import type { VerifyCounterNotifier } from '@/provider/VerifyCounterNotifier';
+import { HeaderValue } from '@/util/HeaderValue';
 import { LogUtil } from '@/util/LogUtil';
 import { ScreenUtil } from '@/util/ScreenUtil';
 import { ToastUtil } from '@/util/ToastUtil';
@@ -139,8 +140,8 @@ class LoginDialogWidgetView extends Component<LoginDialogWidgetProps, State> {
     }
     this._setBusy(false);
     const data = entity.data;
-    if (!data || data.userToken === '') {
-      // An answer without a token signs nobody in.
+    if (!data || !HeaderValue.isValid(data.userToken)) {
+      // An answer without a token that can be sent signs nobody in.
       void ToastUtil.show('登录失败，请重试');
       return;
     }

@@ -26,6 +26,19 @@ describe('TokenStore', () => {
     expect(window.localStorage.getItem(PLAIN)).toBe('""');
   });
 
+  it.each<[string, string]>([
+    ['CR', 'tok\rX'],
+    ['LF', 'tok\nX-Evil: 1'],
+    ['NUL', 'tok\u0000'],
+    ['a leading space', ' tok'],
+  ])('a stored token with %s is no token', async (_, token) => {
+    window.localStorage.setItem(SECURE, token);
+    await expect(TokenStore.read()).resolves.toBe('');
+    window.localStorage.removeItem(SECURE);
+    window.localStorage.setItem(PLAIN, JSON.stringify(token));
+    await expect(TokenStore.read()).resolves.toBe('');
+  });
+
   it.each<[string, string, string]>([
     ['a plain token', '"tok-plain"', 'tok-plain'],
     ['a plain int (wrong kind)', '5', ''],

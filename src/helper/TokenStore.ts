@@ -1,6 +1,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { PreferenceKey } from '@/constant/PreferenceKey';
 import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
+import { HeaderValue } from '@/util/HeaderValue';
 
 /**
  * The login token, kept in the platform's secure storage (Keychain,
@@ -18,21 +19,25 @@ import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
 export class TokenStore {
   private static readonly _KEY = PreferenceKey.TOKEN;
 
-  /** The stored token, the empty text when there is none. */
+  /**
+   * The stored token, the empty text when there is none. A stored value that
+   * cannot be sent as a header value is no token: it is never sent.
+   */
   static read(): Promise<string> {
     return SharedPreferencesHelper.runExclusive(TokenStore._KEY, async () => {
       const secure = await SecureStorage.getItem(TokenStore._KEY);
-      if (secure !== null) return secure;
+      if (secure !== null) return HeaderValue.isValid(secure) ? secure : '';
       const plain = await TokenStore._readPlain();
-      if (plain === '') return '';
+      if (!HeaderValue.isValid(plain)) return '';
       await SecureStorage.setItem(TokenStore._KEY, plain);
       await SharedPreferencesHelper.delete(TokenStore._KEY);
       return plain;
     });
   }
 
-  /** Done when the store holds the token. */
+  /** Done when the store holds the token; a token that cannot be sent as a header value is refused. */
   static write(token: string): Promise<void> {
+    if (!HeaderValue.isValid(token)) return Promise.reject(new Error('a token must be a valid header value'));
     return SharedPreferencesHelper.runExclusive(TokenStore._KEY, () => SecureStorage.setItem(TokenStore._KEY, token));
   }
 

@@ -105,8 +105,16 @@ describe('setLogin and clearLogin', () => {
     await vi.waitFor(() => expect(getNearbyWarehouse).toHaveBeenCalled());
   });
 
-  it('a login answer without a token signs nobody in and stores nothing', async () => {
-    await expect(notifier.setLogin(login(7, ''))).rejects.toThrow();
+  it.each<[string, string]>([
+    ['no token', ''],
+    ['a token with CR', 'tok\rX'],
+    ['a token with LF', 'tok\nX-Evil: 1'],
+    ['a token with CR LF', 'tok\r\nX-Evil: 1'],
+    ['a token with NUL', 'tok\u0000'],
+    ['a token with a trailing space', 'tok '],
+    ['a token beyond ASCII', '令牌'],
+  ])('a login answer with %s signs nobody in and stores nothing', async (_, token) => {
+    await expect(notifier.setLogin(login(7, token))).rejects.toThrow();
     expect(notifier.isLogin).toBe(false);
     expect(notifier.userInfo.id).toBe(0);
     expect(window.localStorage.getItem(SECURE)).toBeNull();

@@ -6,6 +6,7 @@ import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier'
 import type { LoginData } from '@/model/login/LoginData';
 import { UserInfoData } from '@/model/user/UserInfoData';
 import { EntityUtil, type JsonMap } from '@/util/EntityUtil';
+import { HeaderValue } from '@/util/HeaderValue';
 import { LogUtil } from '@/util/LogUtil';
 
 /** The per-user record lists whose records follow the buyer across sign-in and sign-out. */
@@ -75,11 +76,12 @@ export class UserInfoNotifier {
    * nearby warehouses again (which reports the current one now that a buyer is
    * signed in). The record hand-over may still run when this completes.
    *
-   * A login answer without a token signs nobody in: it fails and changes
-   * nothing, since every later request would be refused.
+   * A login answer without a token, or with one that cannot be sent as a
+   * header value (control characters, CR or LF among them), signs nobody in:
+   * it fails, stores nothing and changes nothing.
    */
   async setLogin(data: LoginData): Promise<void> {
-    if (data.userToken === '') throw new Error('the login answer carries no token');
+    if (!HeaderValue.isValid(data.userToken)) throw new Error('the login answer carries no token that can be sent');
     await TokenStore.write(data.userToken);
     LogUtil.addSecret(data.userToken);
     runInAction(() => {
