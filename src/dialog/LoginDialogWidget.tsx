@@ -11,6 +11,8 @@ import { InputType } from '@/component/InputType';
 import { TextEditingController } from '@/component/TextEditingController';
 import { Colours } from '@/config/Colours';
 import { PreferenceKey } from '@/constant/PreferenceKey';
+import { TOAST_ERROR } from '@/dao/BaseDao';
+import { ReadingFailure } from '@/dao/exception/ReadingFailure';
 import { GetVerifyDao } from '@/dao/login/GetVerifyDao';
 import { LoginDao } from '@/dao/login/LoginDao';
 import { EventBusUtil } from '@/event/EventBusUtil';
@@ -105,6 +107,12 @@ class LoginDialogWidgetView extends Component<LoginDialogWidgetProps, State> {
     this._verifying = true;
     try {
       await dao.sendRequest();
+    } catch (e) {
+      // The request layer tells the buyer of every failure but an unreadable answer.
+      if (!ReadingFailure.is(e)) throw e;
+      LogUtil.log(e, 'verify code failed:');
+      void ToastUtil.show(TOAST_ERROR);
+      return;
     } finally {
       this._verifying = false;
     }
@@ -133,9 +141,10 @@ class LoginDialogWidgetView extends Component<LoginDialogWidgetProps, State> {
     try {
       entity = await dao.sendRequest();
     } catch (e) {
-      // The request layer has shown its message; the typed texts stay.
+      // The request layer has shown its message, but for an unreadable answer; the typed texts stay.
       LogUtil.log(e, 'login failed:');
       this._setBusy(false);
+      if (ReadingFailure.is(e)) void ToastUtil.show('登录失败，请重试');
       return;
     }
     this._setBusy(false);

@@ -590,6 +590,18 @@ describe('store_login', () => {
     await waitFor(() => expect(opened()).toEqual([]));
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['an answer that is not JSON', () => service.fault({ path: '/store/login', kind: 'malformed' })],
+    ['an answer whose "msg" is not a text', () => service.override('/store/login', { body: { code: 10000, msg: 5 } })],
+  ])('%s: the router tells the buyer once and the progress dialog closes', async (_, arrange) => {
+    await signIn(DEV_TOKEN);
+    await arrange();
+    const root = mount();
+    expect(await handle(root, 'tarvik://store_login/?auth_id=store-auth-3')).toBe(true);
+    await waitFor(() => expect(toasts).toEqual(['出错了，请稍后再试']));
+    await waitFor(() => expect(opened()).toEqual([]));
+  });
+
   it('a refused grant: the request layer tells the buyer and the progress dialog closes', async () => {
     await signIn(DEV_TOKEN);
     const root = mount();
@@ -621,6 +633,19 @@ describe('store_pay', () => {
       expect(line.name).not.toBe('');
       expect(line.price).toBeGreaterThan(0);
     }
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['an answer that is not JSON', () => service.fault({ path: '/store/orderDetail', kind: 'malformed' })],
+    ['an answer without its data', () => service.override('/store/orderDetail', { body: { code: 10000, msg: 'ok' } })],
+  ])('%s: the router tells the buyer once, and nothing opens', async (_, arrange) => {
+    await signIn(DEV_TOKEN);
+    await arrange();
+    const root = mount();
+    expect(await handle(root, 'tarvik://store_pay/?order_sn=ST202600001')).toBe(true);
+    await waitFor(() => expect(toasts).toEqual(['出错了，请稍后再试']));
+    await settle();
+    expect(opened()).toEqual([]);
   });
 
   it('an order the service does not know: its toast, and nothing opens', async () => {

@@ -3,6 +3,8 @@ import { Alignment } from '@/component/Alignment';
 import { CardFactory } from '@/component/card/CardFactory';
 import { EdgeInsets } from '@/component/EdgeInsets';
 import { PreferenceKey } from '@/constant/PreferenceKey';
+import { TOAST_ERROR } from '@/dao/BaseDao';
+import { ReadingFailure } from '@/dao/exception/ReadingFailure';
 import { GetWarehouseWaitPayOrderDetailDao } from '@/dao/warehouse/GetWarehouseWaitPayOrderDetailDao';
 import { StoreLoginDao } from '@/dao/warehouse/StoreLoginDao';
 import { ThirdUserAuthDao } from '@/dao/user/ThirdUserAuthDao';
@@ -334,9 +336,10 @@ export class UriHandler {
       progress.close();
       void ToastUtil.show('门店登录成功');
     } catch (e) {
-      // The request layer has told the buyer.
+      // The request layer has told the buyer, but of an unreadable answer.
       progress.close();
       LogUtil.log(e, 'store login failed:');
+      if (ReadingFailure.is(e)) void ToastUtil.show(TOAST_ERROR);
     }
   }
 
@@ -357,8 +360,9 @@ export class UriHandler {
       dao.order_sn = orderSn;
       data = (await dao.sendRequest()).data;
     } catch (e) {
-      // The request layer has told the buyer; nothing opens.
+      // The request layer has told the buyer, but of an unreadable answer; nothing opens.
       LogUtil.log(e, 'store order failed:');
+      if (ReadingFailure.is(e)) void ToastUtil.show(TOAST_ERROR);
       return;
     }
     UriHandler._openNamed(state, 'ConfirmOrder', { refreshHomeAfterPay: false, fromCart: false }, {

@@ -6,6 +6,7 @@ import { StringDataEntity } from '@/model/base/StringDataEntity';
 import type { JsonMap } from '@/util/EntityUtil';
 import { LogUtil } from '@/util/LogUtil';
 import { ToastUtil } from '@/util/ToastUtil';
+import { JsonText } from '@/util/JsonText';
 
 export const UPLOAD_PATH = '/common/upfile';
 export const TOAST_TOO_LARGE = '图片太大';
@@ -72,7 +73,7 @@ export class UploadFileDao {
     if (response.status !== 200) throw new Error(`error statusCode:${response.status}`);
     let body: JsonMap;
     try {
-      const decoded: unknown = JSON.parse(response.data);
+      const decoded: unknown = JsonText.parse(response.data);
       if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) throw new SyntaxError('the reply is not a JSON object');
       body = decoded as JsonMap;
       if (typeof body.code === 'number' && body.code === 10000) return this.getEntity(body);

@@ -5,6 +5,7 @@ import { SearchDetailAddressEntity } from '@/model/tencent/SearchDetailAddressEn
 import type { JsonMap } from '@/util/EntityUtil';
 import { LogUtil } from '@/util/LogUtil';
 import { ToastUtil } from '@/util/ToastUtil';
+import { JsonText } from '@/util/JsonText';
 
 export const SUGGESTION_PATH = '/ws/place/v1/suggestion';
 
@@ -73,7 +74,7 @@ export class SearchDetailAddressDao {
     }
     let body: unknown;
     try {
-      body = JSON.parse(response.data);
+      body = JsonText.parse(response.data);
       if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new SyntaxError('the answer is not a JSON object');
     } catch (e) {
       // An unreadable answer: the buyer is told that something went wrong.
