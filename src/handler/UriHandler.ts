@@ -63,8 +63,6 @@ interface LinkCall {
 
 interface HostEntry {
   handle: (call: LinkCall) => boolean | Promise<boolean>;
-  /** The link acts for the signed-in buyer: from a web page only when the page is trusted. */
-  actsForBuyer: boolean;
 }
 
 /** The order confirmation's order type of a store order. */
@@ -84,8 +82,10 @@ const STORE_LINE_STOCK = 999;
  *
  * Outside input is checked before it acts: only absolute http(s) addresses
  * open in the web view, the auth link hands its token only to an https page
- * on a partner host, and links that act for the signed-in buyer are honoured
- * from a web page only when the page is on one of the shop's trusted hosts.
+ * on a partner host, a dialog's image is an absolute http(s) address, and a
+ * link handed over by a web page opens nothing, whatever its kind, unless the
+ * page is on one of the shop's trusted hosts. A link whose integer cannot be
+ * held exactly is unreadable and opens nothing.
  */
 export class UriHandler {
   /** The buyer's message when a link names a page that is not available yet. */
@@ -94,20 +94,20 @@ export class UriHandler {
   static readonly TEXT_REFUSED = '无法打开该链接';
 
   private static readonly _hosts: ReadonlyMap<string, HostEntry> = new Map<string, HostEntry>([
-    ['goods', { handle: (c) => UriHandler._handleGoods(c), actsForBuyer: false }],
-    ['search', { handle: (c) => UriHandler._handleSearch(c), actsForBuyer: false }],
-    ['order', { handle: (c) => UriHandler._handleOrder(c), actsForBuyer: false }],
-    ['h5', { handle: (c) => UriHandler._handleH5(c), actsForBuyer: false }],
-    ['cate', { handle: (c) => UriHandler._handleCategory(c), actsForBuyer: false }],
-    ['home', { handle: (c) => UriHandler._handleHome(c), actsForBuyer: false }],
-    ['share', { handle: (c) => UriHandler._handleShare(c), actsForBuyer: false }],
-    ['topic', { handle: (c) => UriHandler._handleTopic(c), actsForBuyer: false }],
-    ['auth', { handle: (c) => UriHandler._handleAuth(c), actsForBuyer: true }],
-    ['store_login', { handle: (c) => UriHandler._handleStoreLogin(c), actsForBuyer: true }],
-    ['store_pay', { handle: (c) => UriHandler._handleStorePay(c), actsForBuyer: true }],
-    ['group_red_envelope', { handle: (c) => UriHandler._handleGrouopRedEnvelope(c), actsForBuyer: true }],
-    ['dialog', { handle: (c) => UriHandler._handleDialog(c), actsForBuyer: true }],
-    ['webview_dialog', { handle: (c) => UriHandler._handleWebViewDialog(c), actsForBuyer: true }],
+    ['goods', { handle: (c) => UriHandler._handleGoods(c) }],
+    ['search', { handle: (c) => UriHandler._handleSearch(c) }],
+    ['order', { handle: (c) => UriHandler._handleOrder(c) }],
+    ['h5', { handle: (c) => UriHandler._handleH5(c) }],
+    ['cate', { handle: (c) => UriHandler._handleCategory(c) }],
+    ['home', { handle: (c) => UriHandler._handleHome(c) }],
+    ['share', { handle: (c) => UriHandler._handleShare(c) }],
+    ['topic', { handle: (c) => UriHandler._handleTopic(c) }],
+    ['auth', { handle: (c) => UriHandler._handleAuth(c) }],
+    ['store_login', { handle: (c) => UriHandler._handleStoreLogin(c) }],
+    ['store_pay', { handle: (c) => UriHandler._handleStorePay(c) }],
+    ['group_red_envelope', { handle: (c) => UriHandler._handleGrouopRedEnvelope(c) }],
+    ['dialog', { handle: (c) => UriHandler._handleDialog(c) }],
+    ['webview_dialog', { handle: (c) => UriHandler._handleWebViewDialog(c) }],
   ]);
 
   /**
@@ -136,16 +136,12 @@ export class UriHandler {
         parseCallback?.(false);
         return false;
       }
-      if (entry.actsForBuyer && !LinkGuard.isTrustedOrigin(call.origin)) {
-        LogUtil.log(`refused "${link.host}" from ${AppLink.maskSecrets(call.origin ?? '')}`, 'UriHandler');
-        parseCallback?.(false);
-        void ToastUtil.show(UriHandler.TEXT_REFUSED);
-        return false;
-      }
+      if (!UriHandler._fromTrustedPage(call, parseCallback)) return false;
       parseCallback?.(true);
       return await entry.handle(call);
     }
     if (link.scheme === 'https' || link.scheme === 'http') {
+      if (!UriHandler._fromTrustedPage(call, parseCallback)) return false;
       if (!LinkGuard.isWebAddress(link.text)) {
         parseCallback?.(false);
         void ToastUtil.show(UriHandler.TEXT_REFUSED);
@@ -155,6 +151,19 @@ export class UriHandler {
       return UriHandler._handleHttpUri(call);
     }
     parseCallback?.(false);
+    return false;
+  }
+
+  /**
+   * A link handed over by a web page opens anything only when the page is
+   * one of the shop's own: a foreign page could otherwise open pages, sheets
+   * and dialogs of the app over itself, whatever the link's kind.
+   */
+  private static _fromTrustedPage(call: LinkCall, parseCallback: ((known: boolean) => void) | undefined): boolean {
+    if (LinkGuard.isTrustedOrigin(call.origin)) return true;
+    LogUtil.log(`refused "${call.link.scheme}://${call.link.host}" from ${AppLink.maskSecrets(call.origin ?? '')}`, 'UriHandler');
+    parseCallback?.(false);
+    void ToastUtil.show(UriHandler.TEXT_REFUSED);
     return false;
   }
 
@@ -424,6 +433,10 @@ export class UriHandler {
       if (answered === id) return false;
     }
     const image = link.getString('image');
+    if (image !== '' && !LinkGuard.isWebAddress(image)) {
+      void ToastUtil.show(UriHandler.TEXT_REFUSED);
+      return false;
+    }
     const dialog = UriHandler._getDialog(call, {
       background: link.getInt('background_color', 0xffffffff),
       hasClose: link.getInt('has_close', 0) === 1,
@@ -436,9 +449,9 @@ export class UriHandler {
           margin: [0],
           radius: [0],
           background_color: 0,
-          aspect_ratio: link.getDouble('aspect_ratio', 1),
-          width: link.getDouble('width', 0),
-          height: link.getDouble('height', 0),
+          aspect_ratio: link.getSize('aspect_ratio', 1),
+          width: link.getSize('width', 0),
+          height: link.getSize('height', 0),
         },
       });
       card.setMaxWidth(dialog.width);
@@ -459,8 +472,8 @@ export class UriHandler {
       void ToastUtil.show(UriHandler.TEXT_REFUSED);
       return false;
     }
-    const dialogHeight = link.getDouble('dialog_height', 0.3);
-    const aspectRatio = link.getDouble('aspect_ratio', 0);
+    const dialogHeight = link.getSize('dialog_height', 0.3);
+    const aspectRatio = link.getSize('aspect_ratio', 0);
     const hasClose = link.getInt('has_close', 0) === 1;
     const confirmText = link.getString('confirm_text');
     const cancelText = link.getString('cancel_text');
@@ -532,9 +545,9 @@ export class UriHandler {
       cancelText: null,
       onClose: hasClose ? () => {} : undefined,
       closeBtnAlignment: link.getInt('close_align', 1) === 2 ? Alignment.topRight : Alignment.bottomCenter,
-      closeBtnSize: link.getDouble('close_size', 3),
+      closeBtnSize: link.getSize('close_size', 3),
       contentBackgroundColor: background,
-      width: ScreenUtil.getScreenWidth_s() * link.getDouble('dialog_width', 0.72),
+      width: ScreenUtil.getScreenWidth_s() * link.getSize('dialog_width', 0.72),
       onConfirmPress: () => route(confirmUri),
       onCancelPress: () => {
         dialog.dismiss();
