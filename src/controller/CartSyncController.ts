@@ -8,6 +8,8 @@ import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
 import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
 import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier';
 import { SyncCartDao, type CartSyncEntry } from '@/dao/shopping_cart/SyncCartDao';
+import { GetUserInfoDao } from '@/dao/user/GetUserInfoDao';
+import { LogUtil } from '@/util/LogUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 import { EntityUtil } from '@/util/EntityUtil';
 import { CartOperation } from './CartOperation';
@@ -79,8 +81,15 @@ export class CartSyncController {
   syncTimer: ReturnType<typeof setInterval> | null = null;
   observers: IShoppingCartListener[] = [];
 
-  /** The update of the stored record that is waiting in the store's queue. */
-  private _pendingFlush: { user: number; tables: Map<Table, string | undefined>; started: boolean; done: Promise<void> } | null = null;
+  /** The update of the stored record that is waiting in the store's queue; `frozen`: its texts, fixed when the user changed. */
+  private _pendingFlush: { user: number | null; tables: Map<Table, string | undefined>; started: boolean; done: Promise<void>; frozen?: Json } | null = null;
+  /** Counts the loads of the tables; only the latest one may fill them. */
+  private _loadGeneration = 0;
+  /** The user whose stored tables were read last. */
+  private _loadedFor: number;
+  /** Opens the held load once a restored buyer's id is known. */
+  private _releaseHeldLoad: (() => void) | null = null;
+  private readonly _stopListening: () => void;
   /** Settles when the three stored tables have been read. */
   private _loaded: Promise<void>;
   /** Tables changed in memory before their stored copy was read. */
@@ -97,6 +106,7 @@ export class CartSyncController {
   /** Tests start from a fresh engine. */
   static resetForTest(): void {
     CartSyncController._instance?._cancelTimer();
+    CartSyncController._instance?._stopListening();
     CartSyncController._instance = null;
   }
 
@@ -108,14 +118,19 @@ export class CartSyncController {
       updateSelectItem: action,
       setSelectList: action,
     });
-    this._loaded = this._init();
+    this._loadedFor = UserInfoNotifier.instance.userInfo.id;
+    this._loaded = this._init(0);
+    this._stopListening = UserInfoNotifier.instance.onRestored(() => this._onSignInRestored());
+    if (!UserInfoNotifier.instance.userIdKnown) this._onSignInRestored();
   }
 
   // ---------------------------------------------------------------- tables
 
-  private async _init(): Promise<void> {
-    const reads = [this._readLocalCartTable(), this._readLocalOperationTable(), this._readLocalSelectTable()];
+  private async _init(generation: number): Promise<void> {
+    const reads = [this._readLocalCartTable(generation), this._readLocalOperationTable(generation), this._readLocalSelectTable(generation)];
     const results = await Promise.allSettled(reads);
+    // A newer load (for the buyer restored meanwhile) fills the tables instead.
+    if (generation !== this._loadGeneration) return;
     this._loading = false;
     this._touchedBeforeLoad.clear();
     for (const r of results) {
@@ -128,6 +143,62 @@ export class CartSyncController {
   /** Waits until the stored tables have been read (a failed read counts as read). */
   whenLoaded(): Promise<void> {
     return this._loaded;
+  }
+
+  /**
+   * The engine is made at start, before the sign-in kept on the device is
+   * restored, so it first reads the anonymous buyer's tables. Once the
+   * restored buyer is known, the tables in memory are that buyer's: the
+   * anonymous ones leave memory (their own record keeps them), the buyer's
+   * are read, and the start-up synchronisation follows. While the buyer's id
+   * is not known yet (a token kept without it), every read, write and
+   * synchronisation of the cart waits, and the id is asked for.
+   */
+  private _onSignInRestored(): void {
+    const notifier = UserInfoNotifier.instance;
+    if (!notifier.userIdKnown) {
+      if (this._releaseHeldLoad) return;
+      const known = new Promise<void>((resolve) => (this._releaseHeldLoad = resolve));
+      this._reload(known);
+      CartSyncController._askForUser();
+      return;
+    }
+    const release = this._releaseHeldLoad;
+    this._releaseHeldLoad = null;
+    if (release) release();
+    else if (notifier.userInfo.id !== this._loadedFor) this._reload(Promise.resolve());
+  }
+
+  private _reload(gate: Promise<void>): void {
+    // A store update already prepared for the anonymous buyer writes what it held.
+    const flush = this._pendingFlush;
+    if (flush && !flush.started) flush.frozen = this._flushTexts(flush);
+    this._pendingFlush = null;
+    runInAction(() => {
+      this.cartList = [];
+      this.selectList = [];
+    });
+    this.operationList = [];
+    this._touchedBeforeLoad.clear();
+    this._loading = true;
+    const generation = ++this._loadGeneration;
+    this._loaded = this._loaded
+      .then(() => gate)
+      .then(() => {
+        this._loadedFor = UserInfoNotifier.instance.userInfo.id;
+        return this._init(generation);
+      });
+    void this._loaded.then(() => {
+      if (generation === this._loadGeneration && UserInfoNotifier.instance.isLogin) this.syncCart();
+    });
+  }
+
+  /** The user record of a buyer whose id did not come back with the token. */
+  private static _askForUser(): void {
+    new GetUserInfoDao()
+      .sendRequest({ handleError: true })
+      .then((entity) => UserInfoNotifier.instance.updateUserInfo(entity.data))
+      .catch((e: unknown) => LogUtil.log(e, 'CartSyncController user'));
   }
 
   private async _readUserShoppingCartData(table: Table): Promise<string> {
@@ -146,7 +217,9 @@ export class CartSyncController {
    * memory (the cart page's own selection writes).
    */
   private _store(table: Table, text?: string): Promise<void> {
-    const user = UserInfoNotifier.instance.userInfo.id;
+    // The user the update is for; not known yet: the one known once the held load is over.
+    const notifier = UserInfoNotifier.instance;
+    const user = notifier.userIdKnown ? notifier.userInfo.id : null;
     let flush = this._pendingFlush;
     if (!flush || flush.started || flush.user !== user) {
       flush = { user, tables: new Map(), started: false, done: Promise.resolve() };
@@ -154,9 +227,7 @@ export class CartSyncController {
       const texts = (): Json => {
         f.started = true;
         if (this._pendingFlush === f) this._pendingFlush = null;
-        const out: Json = {};
-        for (const [t, given] of f.tables) out[t] = given ?? this._tableText(t);
-        return out;
+        return f.frozen ?? this._flushTexts(f);
       };
       f.done = this._afterLoad(() =>
         SharedPreferencesHelper.updateUserItem(
@@ -164,12 +235,19 @@ export class CartSyncController {
           (_field: string, record: Json) => ({ ...EntityUtil.getMap(record, FIELD), ...texts() }),
           FIELD,
           PREF_KEY,
+          f.user ?? undefined,
         ),
       );
       this._pendingFlush = f;
     }
     flush.tables.set(table, text);
     return flush.done;
+  }
+
+  private _flushTexts(flush: { tables: Map<Table, string | undefined> }): Json {
+    const out: Json = {};
+    for (const [t, given] of flush.tables) out[t] = given ?? this._tableText(t);
+    return out;
   }
 
   private _tableText(table: Table): string {
@@ -187,9 +265,9 @@ export class CartSyncController {
     if (this._loading) this._touchedBeforeLoad.add(table);
   }
 
-  private async _readLocalCartTable(): Promise<void> {
+  private async _readLocalCartTable(generation: number): Promise<void> {
     const text = await this._readUserShoppingCartData('carts');
-    if (text === '') return;
+    if (text === '' || generation !== this._loadGeneration) return;
     const rows = parseArray(text).map((e) => CartData.fromJson(e));
     runInAction(() => {
       if (this._touchedBeforeLoad.has('carts')) {
@@ -207,9 +285,9 @@ export class CartSyncController {
     return !!op && op.action === CartAction.delete;
   }
 
-  private async _readLocalOperationTable(): Promise<void> {
+  private async _readLocalOperationTable(generation: number): Promise<void> {
     const text = await this._readUserShoppingCartData('operations');
-    if (text === '') return;
+    if (text === '' || generation !== this._loadGeneration) return;
     const loaded: CartOperation[] = [];
     let failure: unknown = null;
     try {
@@ -233,9 +311,9 @@ export class CartSyncController {
     if (failure) throw failure;
   }
 
-  private async _readLocalSelectTable(): Promise<void> {
+  private async _readLocalSelectTable(generation: number): Promise<void> {
     const text = await this._readUserShoppingCartData('selects');
-    if (text === '') return;
+    if (text === '' || generation !== this._loadGeneration) return;
     const rows = parseArray(text).map((e) => new Selection(EntityUtil.getInt(e, 'skuId'), EntityUtil.getInt(e, 'selected'), warehouseOf(e.warehouse)));
     runInAction(() => {
       if (this._touchedBeforeLoad.has('selects')) {

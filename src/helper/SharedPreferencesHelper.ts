@@ -172,6 +172,7 @@ export class SharedPreferencesHelper {
    */
   static async getUserItem(key: string, field: string): Promise<unknown> {
     const user = SharedPreferencesHelper._currentUser();
+    if (user === null) return null;
     const list = await SharedPreferencesHelper.getList(key);
     const record = list?.find((r) => SharedPreferencesHelper.recordUserId(r) === user);
     if (!record) return null;
@@ -184,15 +185,18 @@ export class SharedPreferencesHelper {
    * is `update(field, the user's first record)` when the user has a record,
    * else `create(field)`. The user's first record is replaced at its place, or
    * the new record appended; other users' records stay as they were. The user
-   * is the one signed in when this is called.
+   * is the one signed in when this is called, or `user` when given (a write
+   * that was prepared for that user). While a signed-in buyer's id is not
+   * known, nothing is written and the write fails.
    */
   static updateUserItem(
     create: (field: string) => unknown,
     update: (field: string, record: JsonMap) => unknown,
     field: string,
     key: string,
+    user: number | null = SharedPreferencesHelper._currentUser(),
   ): Promise<void> {
-    const user = SharedPreferencesHelper._currentUser();
+    if (user === null) return Promise.reject(new Error(`"${key}": the signed-in buyer is not known yet`));
     const belongs = (r: JsonMap): boolean => SharedPreferencesHelper.recordUserId(r) === user;
     return SharedPreferencesHelper.runExclusive(key, async () => {
       const list = await SharedPreferencesHelper.getList(key);
@@ -252,8 +256,10 @@ export class SharedPreferencesHelper {
 
   // ---- internals ----
 
-  private static _currentUser(): number {
-    return UserInfoNotifier.instance.userInfo.id;
+  /** The user of the per-user records: the signed-in buyer's id, 0 for the anonymous buyer; null while not known. */
+  private static _currentUser(): number | null {
+    const notifier = UserInfoNotifier.instance;
+    return notifier.userIdKnown ? notifier.userInfo.id : null;
   }
 
   private static async _read(key: string): Promise<Stored> {
