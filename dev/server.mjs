@@ -28,6 +28,7 @@ const MIME = {
   '.json': 'application/json',
   '.apk': 'application/vnd.android.package-archive',
   '.txt': 'text/plain; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
 };
 
 async function loadRoutes() {

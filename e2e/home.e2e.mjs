@@ -134,10 +134,11 @@ test('the home tab shows the whole layout: background, location bar with the sto
     // The background picture spans the screen at the top, under the header cards.
     const background = await page.getByTestId('home-background-image').boundingBox();
     assert.ok(background && background.y === 0 && Math.round(background.width) === 390 && background.height > 100);
-    // The header: the search card with the first search word of the start-up settings, and the banner.
+    // The header: the search card with the first search word of the start-up settings; the banner scrolls with the body.
     const header = page.getByTestId('home-header');
     assert.equal(await header.getByTestId('search-input').getAttribute('placeholder'), '坚果');
-    assert.equal(await header.locator('[data-card-type="banner"]').count(), 1);
+    assert.equal(await header.locator('[data-card-type="banner"]').count(), 0);
+    assert.equal(await page.getByTestId('home-body').locator('[data-card-type="banner"]').count(), 1);
     // The location bar floats over the header, above the search card.
     const barBox = await bar.boundingBox();
     const searchBox = await header.getByTestId('search-input').boundingBox();

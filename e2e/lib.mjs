@@ -72,11 +72,11 @@ export function decodePref(text) {
 
 /**
  * Opens the app in a fresh phone context.
- * @param {{ prefs?: Record<string, unknown>, query?: Record<string,string>, platform?: 'android'|'ios', geolocation?: {latitude: number, longitude: number}, permissions?: string[], path?: string, clock?: boolean }} [options]
+ * @param {{ prefs?: Record<string, unknown>, query?: Record<string,string>, platform?: 'android'|'ios', geolocation?: {latitude: number, longitude: number}, permissions?: string[], path?: string, clock?: boolean, browserArgs?: string[] }} [options]
  */
 export async function openApp(options = {}) {
   const svc = await localService();
-  const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: CHROMIUM_FLAGS });
+  const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: [...CHROMIUM_FLAGS, ...(options.browserArgs ?? [])] });
   const permissions = options.permissions ?? ['geolocation', 'clipboard-read', 'clipboard-write'];
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -91,6 +91,8 @@ export async function openApp(options = {}) {
   await context.grantPermissions(permissions, { origin: new URL(APP_URL).origin });
   const prefs = options.prefs ?? {};
   await context.addInitScript((entries) => {
+    // Pages framed by the app (the H5 host) are not seeded.
+    if (window.top !== window) return;
     if (window.sessionStorage.getItem('__seeded')) return;
     window.sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of entries) window.localStorage.setItem('CapacitorStorage.' + k, v);

@@ -32,8 +32,8 @@ test('a position next to the store: the store serves the buyer and the observer 
     assert.equal(shown.warehouse, '3:人民广场门店:type 2');
     assert.equal(shown.store, '3:人民广场门店:type 2');
     assert.deepEqual(shown.calls, ['onWarehouseChange:3:人民广场门店']);
-    // The browser knows no place names: the location reads as unknown.
-    assert.equal(shown.name, '未知地址');
+    // The location service's reverse look-up names the place.
+    assert.equal(shown.name, '人民广场');
     assert.equal(shown.errorCode, '0');
     const requests = await storeListRequests();
     assert.equal(requests.length, 1);

@@ -52,12 +52,14 @@ test('a first start: consent, location from the browser, a warehouse for every t
     assert.equal(await page.evaluate(() => window.__tarvikBack?.()), 'swallowed');
     await dialog.getByText('用户协议及隐私政策更新提醒').waitFor();
 
-    // The agreement opens over the dialog; going back returns to the dialog.
+    // The agreement opens in the H5 page over the dialog, titled by the page; going back returns to the dialog.
     await dialog.getByText('《用户协议》').click();
-    const frame = page.getByTestId('agreement-frame');
+    const frame = page.locator('[data-page=Html5] [data-testid=h5-web-view]');
     await frame.waitFor();
     assert.match(await frame.getAttribute('src') ?? '', /\/userAgreement\.html$/);
-    await page.frameLocator('[data-testid=agreement-frame]').getByText('Tarvik 用户协议').waitFor();
+    await page.frameLocator('[data-page=Html5] [data-testid=h5-web-view]').getByText('Tarvik 用户协议').first().waitFor();
+    await until(async () => (await page.locator('[data-page=Html5] [data-role=header-title]').textContent()) === 'Tarvik 用户协议', 5000, 'the agreement title');
+    await shot(page, 'startup-agreement');
     assert.equal(await page.evaluate(() => window.__tarvikBack?.()), 'popped');
     await frame.waitFor({ state: 'detached' });
     await dialog.getByText('用户协议及隐私政策更新提醒').waitFor();

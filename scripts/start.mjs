@@ -1,46 +1,91 @@
 // @ts-check
 /** `npm start`: installs what is missing, starts the local service and serves the app. */
 import { spawn } from 'node:child_process';
+import { join } from 'node:path';
 import { ensurePackages, root } from './ensure.mjs';
-
-ensurePackages();
 
 const servicePort = process.env.SERVICE_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '5173';
 const serviceUrl = `http://127.0.0.1:${servicePort}`;
+const appUrl = `http://127.0.0.1:${appPort}/`;
 
+/** @type {import('node:child_process').ChildProcess[]} */
 const children = [];
-function start(cmd, args, env = {}) {
-  const child = spawn(cmd, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
+let stopping = false;
+
+/** Starts a server in a process group of its own, so stopping it stops whatever it started too. */
+function start(args, env = {}) {
+  const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env }, detached: true });
   children.push(child);
-  child.on('exit', (code) => {
-    if (code !== 0 && code !== null) console.error(`${cmd} ${args.join(' ')} exited with ${code}`);
-    shutdown(code ?? 0);
+  child.on('exit', (code, signal) => {
+    if (!stopping) {
+      console.error(`${args[0]} stopped (${signal ?? `exit code ${code}`}); stopping the other server`);
+      void stop(code || 1);
+    }
   });
   return child;
 }
 
-function shutdown(code) {
-  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+/** Stops both servers (their whole process groups) and waits until they have exited. */
+async function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  const running = children.filter((c) => c.exitCode === null && c.signalCode === null);
+  const exited = running.map((c) => new Promise((resolve) => c.once('exit', resolve)));
+  for (const c of running) signalGroup(c, 'SIGTERM');
+  const late = setTimeout(() => running.forEach((c) => signalGroup(c, 'SIGKILL')), 5000);
+  await Promise.all(exited);
+  clearTimeout(late);
   process.exit(code);
 }
-process.on('SIGINT', () => shutdown(0));
-process.on('SIGTERM', () => shutdown(0));
 
-start(process.execPath, ['dev/server.mjs', '--port', servicePort]);
-start('npx', ['vite', '--host', '127.0.0.1', '--port', appPort, '--strictPort', '--clearScreen', 'false', '--logLevel', 'warn'], {
+function signalGroup(child, signal) {
+  try {
+    if (child.pid) process.kill(-child.pid, signal);
+  } catch {
+    // already gone
+  }
+}
+
+/** Resolves once `url` answers at all; rejects after `ms`. */
+async function answers(url, ms = 120_000) {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      await fetch(url, { signal: AbortSignal.timeout(2000) });
+      return;
+    } catch {
+      if (stopping) return;
+      if (Date.now() > end) throw new Error(`${url} did not answer within ${ms / 1000} s`);
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  }
+}
+
+process.on('SIGINT', () => void stop(0));
+process.on('SIGTERM', () => void stop(0));
+
+if (process.env.TARVIK_SKIP_INSTALL !== '1') ensurePackages();
+
+start(['dev/server.mjs', '--port', servicePort]);
+start([join(root, 'node_modules', 'vite', 'bin', 'vite.js'), '--host', '127.0.0.1', '--port', appPort, '--strictPort', '--clearScreen', 'false', '--logLevel', 'warn'], {
   VITE_API_BASE_URL: serviceUrl,
   VITE_RESOURCE_HOST: serviceUrl,
   VITE_WEB_HOST: serviceUrl,
   VITE_TENCENT_LOCATION_HOST: serviceUrl,
 });
 
-setTimeout(() => {
+try {
+  await Promise.all([answers(`${serviceUrl}/ping`), answers(appUrl)]);
+} catch (e) {
+  console.error(String(e));
+  await stop(1);
+}
+if (!stopping) {
   console.log('');
-  console.log(`  App:            http://127.0.0.1:${appPort}/`);
+  console.log(`  App:            ${appUrl}   (Android's branch; ?platform=ios for iOS's)`);
   console.log(`  Local service:  ${serviceUrl}`);
-  console.log('  Open the app in a phone-sized window (390x844, e.g. the browser\'s device toolbar).');
-  console.log(`  Android or iOS branches: http://127.0.0.1:${appPort}/?platform=android  (or ?platform=ios)`);
+  console.log("  Open the app in a phone-sized window (390x844, e.g. the browser's device toolbar).");
   console.log('  Ctrl+C stops both.');
   console.log('');
-}, 1500);
+}

@@ -8,6 +8,7 @@ function page(title, paragraphs) {
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${title}</title>
 <style>body{font-family:'Noto Sans CJK SC',sans-serif;margin:16px;color:#363130;line-height:1.7;font-size:15px}h1{font-size:20px}</style>
+<script src="/static/h5/bridge.js"></script>
 </head><body><h1>${title}</h1>
 ${body}
 </body></html>`;

@@ -65,8 +65,12 @@ export const Settings = {
   trustedWebHosts: list(env.VITE_TRUSTED_WEB_HOSTS, dev ? ['127.0.0.1', 'localhost'] : ['tarvik.cn', 'h5.tarvik.cn', 'res.tarvik.cn']),
   /** Partner hosts that may receive a buyer-bound token through an auth link. */
   authPartnerHosts: list(env.VITE_AUTH_PARTNER_HOSTS, dev ? ['partner.example.test'] : ['partner.tarvik.cn']),
-  /** Forced platform for the browser build: "android", "ios" or "" (as Capacitor says). */
-  platformOverride: str(env.VITE_PLATFORM, ''),
+  /**
+   * The platform branch a browser build runs: "android", "ios", or "web" for
+   * neither. Android's unless the build says otherwise, so the plain address
+   * locates and chooses a warehouse like the app; unit tests run neither.
+   */
+  platformOverride: str(env.VITE_PLATFORM, env.MODE === 'test' ? '' : 'android'),
   /** A release build logs nothing. */
   release: env.PROD && env.VITE_RELEASE !== '0',
 } as const;

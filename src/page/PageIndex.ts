@@ -18,6 +18,17 @@ export class PageIndex {
   static registerAll(): void {
     if (PageIndex._registered) return;
     PageIndex._registered = true;
-    void PageRegistry;
+    PageRegistry.register('SelectLocation', async () => {
+      const { SelectLocation } = await import('@/page/location/SelectLocation');
+      return (args) => new SelectLocation(args);
+    });
+    PageRegistry.register('QRCodeScanner', async () => {
+      const { QRCodeScanner } = await import('@/page/qrcode/QRCodeScanner');
+      return () => new QRCodeScanner();
+    });
+    PageRegistry.register('Html5', async () => {
+      const { Html5 } = await import('@/page/h5/Html5');
+      return (args) => new Html5(args);
+    });
   }
 }

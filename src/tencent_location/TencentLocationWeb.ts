@@ -1,4 +1,5 @@
 import { WebPlugin, type PermissionState } from '@capacitor/core';
+import { Settings } from '@/config/Settings';
 import { DevSandbox } from '@/plugin/DevSandbox';
 
 /** The texts of a place that the browser cannot know; the sandbox adds them to each position. */
@@ -58,7 +59,7 @@ export class TencentLocationWeb extends WebPlugin {
     }
     // No time-out of the browser's own: a position that never comes is the app's time-out to report.
     geo.getCurrentPosition(
-      (position) => this.send('onLocationChanged', this._positionMap(position.coords.longitude, position.coords.latitude)),
+      (position) => void this._sendPosition(position.coords.longitude, position.coords.latitude),
       (error) => this.send(error.code === error.PERMISSION_DENIED ? 'onPermissionDenied' : 'onLocationFailed'),
       { enableHighAccuracy: false, maximumAge: 0 },
     );
@@ -129,8 +130,66 @@ export class TencentLocationWeb extends WebPlugin {
     }
   }
 
-  private _positionMap(longitude: number, latitude: number): Record<string, unknown> {
-    const p = this._place;
+  /**
+   * Reports a position with its place: the sandbox's when a test set one,
+   * otherwise the location service's reverse look-up; a position the look-up
+   * cannot name goes out without names (the app then says it is unknown).
+   */
+  private async _sendPosition(longitude: number, latitude: number): Promise<void> {
+    const place = Object.keys(this._place).length > 0 ? this._place : await TencentLocationWeb.lookUp(longitude, latitude);
+    this.send('onLocationChanged', this._positionMap(longitude, latitude, place));
+  }
+
+  /** The place at a position from the location service's reverse look-up; empty when it cannot tell. */
+  static async lookUp(longitude: number, latitude: number, timeoutMs = 3000): Promise<SandboxPlace> {
+    const query = new URLSearchParams({ location: `${latitude},${longitude}`, key: Settings.tencentLocationKey, get_poi: '1' });
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), timeoutMs);
+    try {
+      const answer = await fetch(`${Settings.tencentLocationHost}/ws/geocoder/v1/?${query.toString()}`, { signal: abort.signal });
+      const body: unknown = await answer.json();
+      return TencentLocationWeb.placeOf(body);
+    } catch {
+      return {};
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Reads a reverse look-up's answer; anything unexpected names nothing. */
+  static placeOf(body: unknown): SandboxPlace {
+    const map = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
+    const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+    const root = map(body);
+    if (root['status'] !== 0) return {};
+    const result = map(root['result']);
+    const parts = map(result['address_component']);
+    const name = str(map(result['formatted_addresses'])['recommend']);
+    if (name === '') return {};
+    const pois = Array.isArray(result['pois']) ? result['pois'] : [];
+    return {
+      name,
+      address: str(result['address']),
+      province: str(parts['province']),
+      city: str(parts['city']),
+      district: str(parts['district']),
+      poiList: pois.map((p) => {
+        const poi = map(p);
+        const at = map(poi['location']);
+        return {
+          name: str(poi['title']),
+          address: str(poi['address']),
+          province: str(poi['province']),
+          city: str(poi['city']),
+          district: str(poi['district']),
+          latitude: typeof at['lat'] === 'number' && Number.isFinite(at['lat']) ? at['lat'] : 0,
+          longitude: typeof at['lng'] === 'number' && Number.isFinite(at['lng']) ? at['lng'] : 0,
+        };
+      }),
+    };
+  }
+
+  private _positionMap(longitude: number, latitude: number, p: SandboxPlace = this._place): Record<string, unknown> {
     return {
       longitude,
       latitude,

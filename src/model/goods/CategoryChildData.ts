@@ -5,8 +5,8 @@ import { EntityWith } from '@/util/EntityWith';
 export class CategoryChildData extends EntityWith {
   cat_id = 0;
   cat_name = '';
-  /** Not read from JSON: filled in by the category page for its scrolling. */
-  position = 0;
+  /** Not read from JSON: where the category starts in the category page's flat list. */
+  startIndex = 0;
   /** The category's goods, each a card JSON object kept unchanged. */
   item: JsonMap[] = [];
 

@@ -6,8 +6,8 @@ import { EntityWith } from '@/util/EntityWith';
 export class CategoryData extends EntityWith {
   cat_id = 0;
   cat_name = '';
-  /** Not read from JSON: filled in by the category page for its scrolling. */
-  position = 0;
+  /** Not read from JSON: where the category starts in the category page's flat list. */
+  startIndex = 0;
   /** The second-level categories that have goods. */
   children: CategoryChildData[] = [];
 

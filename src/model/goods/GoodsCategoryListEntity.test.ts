@@ -33,7 +33,7 @@ describe('GoodsCategoryListEntity', () => {
         { cat_id: 1, children: [{ cat_id: 11.5, item: [good, good] }] },
       ],
     });
-    expect(e.data.map((c) => [c.cat_id, c.cat_name, c.position])).toEqual([[3, '30', 0], [1, '', 0]]);
+    expect(e.data.map((c) => [c.cat_id, c.cat_name, c.startIndex])).toEqual([[3, '30', 0], [1, '', 0]]);
     expect(e.data[1].children[0].cat_id).toBe(11);
     expect(e.data[1].children[0].item).toHaveLength(2);
   });

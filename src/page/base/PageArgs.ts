@@ -1,4 +1,5 @@
 import type { Location } from '@/provider/Location';
+import type { UserAddressData } from '@/model/user/UserAddressData';
 import type { WarehouseData } from '@/model/warehouse/WarehouseData';
 import type { ArgbColor } from '@/page/base/BasePageState';
 
@@ -17,6 +18,7 @@ export interface PageArgs {
   ConfirmOrder: CheckoutPageArgs;
   SelectLocation: LocationSelectArgs;
   QRCodeScanner: NoPageArgs;
+  AddReceiveAddress: AddressEditorArgs;
 }
 
 /** The opening values of a page that takes none. */
@@ -105,8 +107,13 @@ export interface LocationSelectArgs {
   /** The buyer's located position is offered. */
   showCurrentLocation: boolean;
   /** The buyer's saved addresses are offered. */
-  showMyAddress: boolean;
-  searchHint: string;
+  showMyAddresses: boolean;
+  hintText: string;
   /** Where the buyer is now; null while nothing is located. */
   location: Location | null;
+}
+
+/** The address editor ("AddReceiveAddress"): an address to edit, or none for a new one. */
+export interface AddressEditorArgs {
+  data?: UserAddressData | null;
 }

@@ -1,19 +1,56 @@
+import type { IBottomNavigationListener } from '@/interface/IBottomNavigationChange';
+import type { I_WarehouseListener } from '@/interface/I_WarehouseListener';
+import { WarehouseData } from '@/model/warehouse/WarehouseData';
+import { BaseCategoryState } from '@/page/category/BaseCategoryState';
 import type { Category } from '@/page/category/Category';
-import { TabFrameState } from '@/page/main/TabFrameState';
 
-/** The category tab's state. */
-export class CategoryPageState extends TabFrameState<Category> {
-  /** The level-1 and level-2 category asked for last (-1 = none). */
-  bigCatId = -1;
-  smallCatId = -1;
+/** How long the tab may be away before a return reloads it, in seconds. */
+const RELOAD_AFTER_S = 600;
 
-  override getTitle(): string {
-    return '分类';
+/** The category tab's state: the current warehouse and the time of the last tab change. */
+export class CategoryPageState extends BaseCategoryState<Category> implements I_WarehouseListener, IBottomNavigationListener {
+  /** Seconds since the epoch of the last tab change. */
+  private _tabChangeTime = 0;
+  warehouse: WarehouseData | null = null;
+  /** Where the tab stands with the current warehouse, as the shell's tests read it. */
+  warehouseState: 'waiting' | 'chosen' | 'failed' = 'waiting';
+
+  override getFrameAttributes(): Record<string, string> {
+    return {
+      'data-testid': `tab-frame-${this.getName()}`,
+      'data-warehouse-state': this.warehouseState,
+      'data-warehouse-id': this.warehouse ? String(this.warehouse.id) : '',
+    };
   }
 
-  /** Shows the given category; -1 means none. */
-  switchCategory(bigCatId: number, smallCatId: number): void {
-    this.bigCatId = bigCatId;
-    this.smallCatId = smallCatId;
+  override onCreate(): void {
+    this._tabChangeTime = Date.now() / 1000;
+    super.onCreate();
+  }
+
+  getWareHouse(): WarehouseData {
+    return this.warehouse ?? new WarehouseData();
+  }
+
+  onWarehouseChange(warehouse: WarehouseData): void {
+    this.warehouse = warehouse;
+    this.warehouseState = 'chosen';
+    this.getData();
+  }
+
+  onWarehouseError(): void {
+    this.warehouse ??= new WarehouseData();
+    this.warehouseState = 'failed';
+    this.getData();
+  }
+
+  onBottomNavigationChange(index: number): void {
+    this.searchFocus.unfocus();
+    const now = Date.now() / 1000;
+    if (now - this._tabChangeTime > RELOAD_AFTER_S && index === 1) {
+      this.showLoading();
+      this.getData();
+    }
+    this._tabChangeTime = now;
   }
 }

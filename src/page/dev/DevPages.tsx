@@ -16,4 +16,5 @@ export const DevPages: Record<string, Loader> = {
   cards: () => import('./CardsDemo'),
   dialogs: () => import('./DialogsDemo'),
   links: () => import('./LinksDemo'),
+  h5: () => import('./H5Demo'),
 };

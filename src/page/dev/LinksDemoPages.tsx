@@ -132,8 +132,8 @@ class WebStandIn extends StandInPage {
  * arguments, and tells `onMake` when it is made.
  */
 export class LinksDemoPages {
-  /** Registers every stand-in; the answer unregisters them. */
-  static register(onMake: (record: StandInRecord) => void = () => {}): () => void {
+  /** Registers every stand-in (or those of `only`); the answer unregisters them. */
+  static register(onMake: (record: StandInRecord) => void = () => {}, only?: readonly string[]): () => void {
     const made = <A extends object>(page: string, Page: new (args: Record<string, unknown>) => StandInPage) => {
       return (args: A): BasePage => {
         const record = { ...(args as Record<string, unknown>) };
@@ -141,14 +141,15 @@ export class LinksDemoPages {
         return new Page(record);
       };
     };
-    const undo = [
-      PageRegistry.registerMaker('GoodsDetail', made('GoodsDetail', GoodsStandIn)),
-      PageRegistry.registerMaker('GoodsSearch', made('GoodsSearch', SearchStandIn)),
-      PageRegistry.registerMaker('OrderDetail', made('OrderDetail', OrderStandIn)),
-      PageRegistry.registerMaker('TopicList', made('TopicList', TopicStandIn)),
-      PageRegistry.registerMaker('ConfirmOrder', made('ConfirmOrder', CheckoutStandIn)),
-      PageRegistry.registerMaker('Html5', made('Html5', WebStandIn)),
+    const all: Array<[string, () => () => void]> = [
+      ['GoodsDetail', () => PageRegistry.registerMaker('GoodsDetail', made('GoodsDetail', GoodsStandIn))],
+      ['GoodsSearch', () => PageRegistry.registerMaker('GoodsSearch', made('GoodsSearch', SearchStandIn))],
+      ['OrderDetail', () => PageRegistry.registerMaker('OrderDetail', made('OrderDetail', OrderStandIn))],
+      ['TopicList', () => PageRegistry.registerMaker('TopicList', made('TopicList', TopicStandIn))],
+      ['ConfirmOrder', () => PageRegistry.registerMaker('ConfirmOrder', made('ConfirmOrder', CheckoutStandIn))],
+      ['Html5', () => PageRegistry.registerMaker('Html5', made('Html5', WebStandIn))],
     ];
+    const undo = all.filter(([name]) => !only || only.includes(name)).map(([, register]) => register());
     return () => undo.forEach((u) => u());
   }
 

@@ -540,8 +540,8 @@ describe('the screen', () => {
         showAddAddress: true,
         title: '选择收货地址',
         showCurrentLocation: true,
-        showMyAddress: true,
-        searchHint: '请输入收货地址',
+        showMyAddresses: true,
+        hintText: '请输入收货地址',
         location: LocationWareHouseNotifier.instance.currentLocation,
       });
     }

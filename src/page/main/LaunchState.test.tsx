@@ -166,14 +166,18 @@ describe('consent ("1" against anything else)', () => {
     expect(settingsAnswer).toHaveBeenCalledTimes(1);
   });
 
-  it('the agreements open as pages over the dialog; going back returns to it', async () => {
+  it('the agreements open in the H5 page over the dialog; going back returns to it', async () => {
+    const { PageRegistry } = await import('@/page/base/PageRegistry');
+    const { Html5 } = await import('@/page/h5/Html5');
+    const unregister = PageRegistry.registerMaker('Html5', (args) => new Html5(args));
+    onTestFinished(unregister);
     await start();
     act(() => {
       fireEvent.click(screen.getByTestId('consent-agreement'));
     });
     await ShellTestKit.settle();
-    expect(ShellTestKit.routeNames()).toEqual(['ConsentDialog', 'AgreementPage']);
-    expect(screen.getByTestId('agreement-frame').getAttribute('src')).toMatch(/\/userAgreement\.html$/);
+    expect(ShellTestKit.routeNames()).toEqual(['ConsentDialog', 'Html5']);
+    expect(screen.getByTestId('h5-web-view').getAttribute('src')).toMatch(/\/userAgreement\.html$/);
     const { RouteStack } = await import('@/navigator/RouteStack');
     act(() => {
       RouteStack.instance.handleBack();
@@ -183,7 +187,7 @@ describe('consent ("1" against anything else)', () => {
       fireEvent.click(screen.getByTestId('consent-privacy'));
     });
     await ShellTestKit.settle();
-    expect(screen.getByTestId('agreement-frame').getAttribute('src')).toMatch(/\/privacyPolicy\.html$/);
+    expect(screen.getByTestId('h5-web-view').getAttribute('src')).toMatch(/\/privacyPolicy\.html$/);
     act(() => {
       RouteStack.instance.handleBack();
     });

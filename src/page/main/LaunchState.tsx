@@ -14,7 +14,7 @@ import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
 import { UmengHelper } from '@/helper/UmengHelper';
 import type { AppOpenSettingData } from '@/model/common/AppOpenSettingData';
 import { RouteStack } from '@/navigator/RouteStack';
-import { AgreementPage } from '@/page/main/AgreementPage';
+import { PageRegistry } from '@/page/base/PageRegistry';
 import { AppExit } from '@/page/main/AppExit';
 import { DownloadPluginAndroid } from '@/plugin/android/DownloadPluginAndroid';
 import { PackagePluginAndroid } from '@/plugin/android/PackagePluginAndroid';
@@ -201,11 +201,18 @@ export class LaunchState extends ScreenUtil.mixin(Component<LauncherProps>) {
   }
 
   private _onAgreementPress(): void {
-    RouteStack.instance.pushPage(new AgreementPage(Settings.resourceHost + '/userAgreement.html', '用户协议'));
+    LaunchState._openAgreement(Settings.resourceHost + '/userAgreement.html');
   }
 
   private _onPrivacyPress(): void {
-    RouteStack.instance.pushPage(new AgreementPage(Settings.resourceHost + '/privacyPolicy.html', '隐私政策'));
+    LaunchState._openAgreement(Settings.resourceHost + '/privacyPolicy.html');
+  }
+
+  /** An agreement in the H5 page, over the consent dialog: header and bottom shown, white page. */
+  private static _openAgreement(url: string): void {
+    void PageRegistry.make('Html5', { url, showHeader: true, showBottom: true, backgroundColor: 0xffffffff, headerBarColor: 0xffffffff }).then((page) => {
+      if (page) RouteStack.instance.pushPage(page);
+    });
   }
 
   // ---- configuration ----

@@ -1,8 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { WarehouseData } from '@/model/warehouse/WarehouseData';
 import type { BasePage } from '@/page/base/BasePage';
-import { Category } from '@/page/category/Category';
-import type { CategoryPageState } from '@/page/category/CategoryPageState';
 import { ShellTestKit } from '@/page/main/shellTestKit';
 import type { TabFrameState } from '@/page/main/TabFrameState';
 import { Mine } from '@/page/personal_center/Mine';
@@ -17,9 +15,8 @@ async function mount(page: BasePage): Promise<TabFrameState> {
   return page.state as TabFrameState;
 }
 
-// The home tab has its own page and tests; the other three are still frames.
+// The home and category tabs have their own pages and tests; the other two are still frames.
 it.each([
-  ['Category', () => new Category(), '分类'],
   ['ShoppingCart', () => new ShoppingCart(false), '购物车'],
   ['Mine', () => new Mine(), '我的'],
 ])('the %s frame: its title, the empty state, and what the shell tells it', async (name, make, title) => {
@@ -44,10 +41,4 @@ it('the cart pushed on its own shows the back arrow and leaves room for the syst
   const state = await mount(new ShoppingCart(true));
   expect(state.showBack()).toBe(true);
   expect(state.hasBottom()).toBe(true);
-});
-
-it('the category frame keeps the category it was asked to show', async () => {
-  const state = (await mount(new Category())) as CategoryPageState;
-  state.switchCategory(12, -1);
-  expect([state.bigCatId, state.smallCatId]).toEqual([12, -1]);
 });
