@@ -14,7 +14,7 @@ describe('GoodsCategoryListEntity', () => {
     });
     expect(e.data.map((c) => c.cat_id)).toEqual([2]);
     expect(e.data[0].children.map((c) => c.cat_id)).toEqual([22]);
-    expect(e.data[0].children[0]).toMatchObject({ cat_name: '茶', position: 0 });
+    expect(e.data[0].children[0]).toMatchObject({ cat_name: '茶', startIndex: 0 });
     expect(e.data[0].children[0].item).toEqual([good]);
   });
 
