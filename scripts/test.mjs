@@ -1,8 +1,8 @@
 // @ts-check
 /**
- * `npm test`: installs what is missing, then type-checks, lints, runs the
- * unit and component tests and the end-to-end tests, and closes with one
- * line of counts.
+ * `npm test`: installs what is missing, then type-checks, lints, checks the
+ * dependency rules, runs the unit and component tests and the end-to-end
+ * tests, and closes with one line of counts.
  */
 import { spawn } from 'node:child_process';
 import { ensureChromium, ensurePackages, root, run } from './ensure.mjs';
@@ -38,6 +38,8 @@ function capture(cmd, args, env = {}) {
 
 step('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', 'npx', ['eslint', '.']);
+// The layer order of src/ (rules and why in .dependency-cruiser.cjs); a broken rule names both files.
+step('dependency rules', 'npx', ['depcruise', 'src', '--output-type', 'err-long']);
 
 console.log('\n> unit and component tests');
 const unit = await capture('npx', ['vitest', 'run']);

@@ -9,7 +9,7 @@ import { AppOpenSettingEntity } from '@/model/common/AppOpenSettingEntity';
 import { CustomNavigatorObserver } from '@/navigator/CustomNavigatorObserver';
 import { RouteStack } from '@/navigator/RouteStack';
 import { SyncRouteTransition } from '@/navigator/SyncRouteTransition';
-import { AppNotifiers, type AppNotifierSet } from '@/page/main/AppNotifiers';
+import { AppNotifiers, type AppNotifierSet } from '@/provider/AppNotifiers';
 import { MainState } from '@/page/main/MainState';
 import { ShellTestKit } from '@/page/main/shellTestKit';
 import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier';

@@ -6,7 +6,7 @@ import type { RouteStack } from '@/navigator/RouteStack';
 import { RouteStackHost } from '@/navigator/RouteStackHost';
 import type { RouteTransition } from '@/navigator/RouteTransition';
 import { ReleaseErrorBoundary } from '@/page/error/ReleaseErrorBoundary';
-import { AppNotifiers } from '@/page/main/AppNotifiers';
+import { AppNotifiers } from '@/provider/AppNotifiers';
 import { Launcher } from '@/page/main/Launcher';
 import { Main } from '@/page/main/Main';
 import { MainState } from '@/page/main/MainState';

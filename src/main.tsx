@@ -10,9 +10,16 @@ import './theme/global.css';
 import { Settings } from '@/config/Settings';
 import { MyApp } from './MyApp';
 import { PageIndex } from '@/page/PageIndex';
+import { AppServices } from '@/AppServices';
+import { RouteLayer } from '@/navigator/RouteLayer';
+import { ReleaseErrorBoundary } from '@/page/error/ReleaseErrorBoundary';
 
 // Uncaught errors, from here on, go to the error reports.
 ErrorHooks.install();
+// The lower layers' hooks into the app (session, warehouse requests, page views, the link router).
+AppServices.install();
+// A route whose view fails shows the release error page in its place.
+RouteLayer.setErrorBoundary(ReleaseErrorBoundary);
 
 setupIonicReact({
   // One back-key handler and one navigator of the app's own: Ionic's are off.

@@ -2,9 +2,8 @@ import { makeObservable, observableRef, action, runInAction } from 'mobx';
 import { CartAction } from '@/enum/CartAction';
 import type { IShoppingCartListener } from '@/interface/IShoppingCartListener';
 import { CartData } from '@/model/shopping_cart/CartData';
-import { CartListEntity } from '@/model/shopping_cart/CartListEntity';
+import type { CartListEntity } from '@/model/shopping_cart/CartListEntity';
 import { WarehouseData } from '@/model/warehouse/WarehouseData';
-import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
 import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
 import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier';
 import { SyncCartDao, type CartSyncEntry } from '@/dao/shopping_cart/SyncCartDao';
@@ -12,63 +11,27 @@ import { GetUserInfoDao } from '@/dao/user/GetUserInfoDao';
 import { LogUtil } from '@/util/LogUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 import { EntityUtil } from '@/util/EntityUtil';
+import { CartAnswerMerge } from './CartAnswerMerge';
 import { CartOperation } from './CartOperation';
+import { CartPendingOperations, sameRow, type SyncBatch } from './CartPendingOperations';
+import { CartStore, cartRowToJson, type CartTable as Table } from './CartStore';
 import { Selection } from './Selection';
 
-type Json = Record<string, unknown>;
-type Table = 'carts' | 'selects' | 'operations';
+export { cartRowToJson } from './CartStore';
 
-/** What the service is asked to do: the body and the operation revisions it carries. */
-interface SyncBatch {
-  data: CartSyncEntry[];
-  carried: Map<CartOperation, number>;
-}
-
-const PREF_KEY = 'shopping_cart';
-const FIELD = 'shopping_cart';
 const QUIET_SECONDS = 10.0;
 
 const nowSeconds = () => Date.now() / 1000;
-
-function sameRow(a: { skuId: number; warehouse: WarehouseData | null | undefined }, skuId: number, warehouseId: number): boolean {
-  return a.skuId === skuId && !!a.warehouse && a.warehouse.id === warehouseId;
-}
-
-function rowKey(skuId: number, warehouseId: number): string {
-  return skuId + '/' + warehouseId;
-}
-
-function actionName(a: CartAction): 'add' | 'sub' | 'delete' {
-  return a === CartAction.sub ? 'sub' : a === CartAction.delete ? 'delete' : 'add';
-}
-
-function actionFrom(type: unknown): CartAction {
-  return type === 'sub' ? CartAction.sub : type === 'delete' ? CartAction.delete : CartAction.add;
-}
-
-/** The twelve keys of a stored cart row; a row always stores a warehouse object. */
-export function cartRowToJson(row: CartData): Json {
-  return { ...row.toJson(), warehouse: (row.warehouse ?? new WarehouseData()).toJson() };
-}
-
-function parseArray(text: string): Json[] {
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new TypeError('stored cart table is not a JSON array');
-  return value.map((e) => {
-    if (e === null || typeof e !== 'object' || Array.isArray(e)) throw new TypeError('stored cart table holds a non-object');
-    return e as Json;
-  });
-}
-
-function warehouseOf(value: unknown): WarehouseData {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? WarehouseData.fromJson(value as Json) : WarehouseData.fromJson({});
-}
 
 /**
  * The buyer's cart on the device: the cart rows, their checkout flags and the
  * changes the service has not yet confirmed. Every change is made in memory
  * first, then stored under "shopping_cart" in the current user's record, and,
  * for a signed-in buyer, sent to the service ten quiet seconds later.
+ *
+ * The stored record is `CartStore`'s, the pending operations
+ * `CartPendingOperations`', and the merge of the service's answer
+ * `CartAnswerMerge`'s; this class holds the cart and its operations.
  */
 export class CartSyncController {
   static readonly className = 'CartSyncController';
@@ -81,8 +44,10 @@ export class CartSyncController {
   syncTimer: ReturnType<typeof setInterval> | null = null;
   observers: IShoppingCartListener[] = [];
 
-  /** The update of the stored record that is waiting in the store's queue; `frozen`: its texts, fixed when the user changed. */
-  private _pendingFlush: { user: number | null; tables: Map<Table, string | undefined>; started: boolean; done: Promise<void>; frozen?: Json } | null = null;
+  private readonly _cartStore = new CartStore(
+    (table) => this._tableText(table),
+    (write) => this._afterLoad(write),
+  );
   /** Counts the loads of the tables; only the latest one may fill them. */
   private _loadGeneration = 0;
   /** The user whose stored tables were read last. */
@@ -171,9 +136,7 @@ export class CartSyncController {
 
   private _reload(gate: Promise<void>): void {
     // A store update already prepared for the anonymous buyer writes what it held.
-    const flush = this._pendingFlush;
-    if (flush && !flush.started) flush.frozen = this._flushTexts(flush);
-    this._pendingFlush = null;
+    this._cartStore.freezePending();
     runInAction(() => {
       this.cartList = [];
       this.selectList = [];
@@ -201,53 +164,12 @@ export class CartSyncController {
       .catch((e: unknown) => LogUtil.log(e, 'CartSyncController user'));
   }
 
-  private async _readUserShoppingCartData(table: Table): Promise<string> {
-    const record = await SharedPreferencesHelper.getUserItem(PREF_KEY, FIELD);
-    if (record === null || record === undefined || typeof record !== 'object' || Array.isArray(record)) return '';
-    const text = (record as Json)[table];
-    return typeof text === 'string' ? text : '';
+  private _readUserShoppingCartData(table: Table): Promise<string> {
+    return this._cartStore.read(table);
   }
 
-  /**
-   * Hands a table to the store. Tables handed over while an update of the
-   * record is waiting in the store's per-key queue join that update, which
-   * writes each of them as it is in memory when it runs: a burst of changes
-   * costs one update of the record, and no update can restore an older
-   * version of a table. `text` stores something other than the table in
-   * memory (the cart page's own selection writes).
-   */
   private _store(table: Table, text?: string): Promise<void> {
-    // The user the update is for; not known yet: the one known once the held load is over.
-    const notifier = UserInfoNotifier.instance;
-    const user = notifier.userIdKnown ? notifier.userInfo.id : null;
-    let flush = this._pendingFlush;
-    if (!flush || flush.started || flush.user !== user) {
-      flush = { user, tables: new Map(), started: false, done: Promise.resolve() };
-      const f = flush;
-      const texts = (): Json => {
-        f.started = true;
-        if (this._pendingFlush === f) this._pendingFlush = null;
-        return f.frozen ?? this._flushTexts(f);
-      };
-      f.done = this._afterLoad(() =>
-        SharedPreferencesHelper.updateUserItem(
-          () => texts(),
-          (_field: string, record: Json) => ({ ...EntityUtil.getMap(record, FIELD), ...texts() }),
-          FIELD,
-          PREF_KEY,
-          f.user ?? undefined,
-        ),
-      );
-      this._pendingFlush = f;
-    }
-    flush.tables.set(table, text);
-    return flush.done;
-  }
-
-  private _flushTexts(flush: { tables: Map<Table, string | undefined> }): Json {
-    const out: Json = {};
-    for (const [t, given] of flush.tables) out[t] = given ?? this._tableText(t);
-    return out;
+    return this._cartStore.store(table, text);
   }
 
   private _tableText(table: Table): string {
@@ -268,7 +190,7 @@ export class CartSyncController {
   private async _readLocalCartTable(generation: number): Promise<void> {
     const text = await this._readUserShoppingCartData('carts');
     if (text === '' || generation !== this._loadGeneration) return;
-    const rows = parseArray(text).map((e) => CartData.fromJson(e));
+    const rows = CartStore.parseArray(text).map((e) => CartData.fromJson(e));
     runInAction(() => {
       if (this._touchedBeforeLoad.has('carts')) {
         // Keep what the buyer did before the stored rows arrived.
@@ -291,10 +213,10 @@ export class CartSyncController {
     const loaded: CartOperation[] = [];
     let failure: unknown = null;
     try {
-      for (const e of parseArray(text)) {
+      for (const e of CartStore.parseArray(text)) {
         const w = e.warehouse;
-        const warehouse = w === null || w === undefined ? WarehouseData.fromJson({}) : warehouseOf(w);
-        loaded.push(new CartOperation(actionFrom(e.type), EntityUtil.getInt(e, 'skuId'), EntityUtil.getInt(e, 'total'), warehouse, EntityUtil.getInt(e, 'timestamp')));
+        const warehouse = w === null || w === undefined ? WarehouseData.fromJson({}) : CartStore.warehouseOf(w);
+        loaded.push(new CartOperation(CartStore.actionFrom(e.type), EntityUtil.getInt(e, 'skuId'), EntityUtil.getInt(e, 'total'), warehouse, EntityUtil.getInt(e, 'timestamp')));
       }
     } catch (e) {
       failure = e;
@@ -314,7 +236,7 @@ export class CartSyncController {
   private async _readLocalSelectTable(generation: number): Promise<void> {
     const text = await this._readUserShoppingCartData('selects');
     if (text === '' || generation !== this._loadGeneration) return;
-    const rows = parseArray(text).map((e) => new Selection(EntityUtil.getInt(e, 'skuId'), EntityUtil.getInt(e, 'selected'), warehouseOf(e.warehouse)));
+    const rows = CartStore.parseArray(text).map((e) => new Selection(EntityUtil.getInt(e, 'skuId'), EntityUtil.getInt(e, 'selected'), CartStore.warehouseOf(e.warehouse)));
     runInAction(() => {
       if (this._touchedBeforeLoad.has('selects')) {
         const kept = rows.filter((s) => !this.selectList.some((m) => sameRow(m, s.skuId, s.warehouse.id)));
@@ -344,12 +266,12 @@ export class CartSyncController {
     return this._loading ? this._loaded.then(write) : write();
   }
 
-  private _operationJson(o: CartOperation): Json {
-    return { type: actionName(o.action), skuId: o.skuId, total: o.total, warehouse: o.warehouse ? o.warehouse.toJson() : null, timestamp: o.timestamp };
+  private _operationJson(o: CartOperation): Record<string, unknown> {
+    return CartStore.operationJson(o);
   }
 
-  private _selectionJson(s: Selection, selected = s.selected): Json {
-    return { skuId: s.skuId, selected, warehouse: s.warehouse.toJson() };
+  private _selectionJson(s: Selection, selected = s.selected): Record<string, unknown> {
+    return CartStore.selectionJson(s, selected);
   }
 
   /** Stores the given rows as "selects"; the caller sets `selectList` itself. */
@@ -406,14 +328,8 @@ export class CartSyncController {
 
   // ------------------------------------------------------------ operations
 
-  /**
-   * The pending operation of a SKU and warehouse. Entries without a
-   * warehouse are skipped, not taken as the end of the list: stopping there
-   * would add a second entry for the row on every later change.
-   */
   private _findOperation(skuId: number, warehouse: WarehouseData | null | undefined): CartOperation | undefined {
-    if (!warehouse) return undefined;
-    return this.operationList.find((o) => o.warehouse !== null && sameRow(o, skuId, warehouse.id));
+    return CartPendingOperations.find(this.operationList, skuId, warehouse);
   }
 
   /**
@@ -422,31 +338,7 @@ export class CartSyncController {
    */
   private _record(kind: 'add' | 'sub' | 'set' | 'delete', row: CartData, total: number, newWarehouse: WarehouseData | null | undefined = row.warehouse): void {
     this._markTouched('operations');
-    const entry = this._findOperation(row.sku_id, row.warehouse);
-    if (!entry) {
-      const action = kind === 'delete' ? CartAction.delete : CartAction.add;
-      this.operationList.push(new CartOperation(action, row.sku_id, kind === 'delete' ? 0 : total, newWarehouse ?? null, Math.trunc(nowSeconds())));
-      return;
-    }
-    entry.revision++;
-    switch (kind) {
-      case 'add':
-        entry.action = CartAction.add;
-        entry.total = entry.total + 1;
-        break;
-      case 'sub':
-        entry.action = CartAction.sub;
-        entry.total = entry.total - 1;
-        break;
-      case 'set':
-        entry.action = CartAction.add;
-        entry.total = total;
-        break;
-      case 'delete':
-        entry.action = CartAction.delete;
-        entry.total = 0;
-        break;
-    }
+    CartPendingOperations.record(this.operationList, kind, row, total, newWarehouse, Math.trunc(nowSeconds()));
   }
 
   private _arm(isAsync: boolean): void {
@@ -660,18 +552,7 @@ export class CartSyncController {
   }
 
   private _batch(): SyncBatch {
-    const data: CartSyncEntry[] = [];
-    const carried = new Map<CartOperation, number>();
-    const seen = new Set<string>();
-    for (const o of this.operationList) {
-      if (!o.warehouse) continue;
-      const key = rowKey(o.skuId, o.warehouse.id);
-      if (seen.has(key)) continue;
-      seen.add(key);
-      carried.set(o, o.revision);
-      data.push({ sku_id: o.skuId, action: o.action === CartAction.delete ? 'del' : 'add', total: o.total, update_time: o.timestamp, warehouse_id: o.warehouse.id });
-    }
-    return { data, carried };
+    return CartPendingOperations.batch(this.operationList);
   }
 
   /** Sends the pending operations now; returns at once. */
@@ -710,65 +591,16 @@ export class CartSyncController {
   }
 
   private _flatten(entity: CartListEntity): CartData[] {
-    const rows: CartData[] = [];
-    const seen = new Set<string>();
-    for (const group of entity.data) {
-      for (const row of group.cart) {
-        const w = new WarehouseData();
-        w.id = group.warehouse_id;
-        w.name = group.warehouse_name;
-        w.estimated_time = group.estimated_time;
-        w.type = group.warehouse_type;
-        row.warehouse = w;
-        const key = rowKey(row.sku_id, w.id);
-        if (seen.has(key)) continue;
-        seen.add(key);
-        rows.push(row);
-      }
-    }
-    return rows;
+    return CartAnswerMerge.flatten(entity);
   }
 
   /** Makes the service's answer the cart, keeping changes made while it was in flight. */
   async _syncSuccess(rows: CartData[], batch: SyncBatch = { data: [], carried: new Map() }): Promise<void> {
-    // Operations the request carried leave; those changed since stay pending
-    // and show over the answer's rows until the next synchronisation.
-    this.operationList = this.operationList.filter((o) => !(batch.carried.has(o) && batch.carried.get(o) === o.revision));
-    const pending = new Map<string, CartOperation>();
-    for (const o of this.operationList) if (o.warehouse) pending.set(rowKey(o.skuId, o.warehouse.id), pending.get(rowKey(o.skuId, o.warehouse.id)) ?? o);
-    const shown = rows.filter((r) => {
-      const op = pending.get(rowKey(r.sku_id, r.warehouse!.id));
-      if (!op) return true;
-      if (op.action === CartAction.delete) return false;
-      r.total = op.total;
-      return true;
-    });
-
-    // Selection flags: a row the buyer had deselected stays deselected, a row
-    // without stock is deselected, every other row is selected. The result is
-    // what setting each row's flag in turn would give, computed in one pass.
-    const selects = [...this.selectList];
-    const index = new Map<string, number>();
-    selects.forEach((sel, i) => {
-      const key = rowKey(sel.skuId, sel.warehouse.id);
-      if (!index.has(key)) index.set(key, i);
-    });
-    for (const row of shown) {
-      const w = row.warehouse!;
-      if (row.sku_id <= 0 || w.id <= 0) continue;
-      const key = rowKey(row.sku_id, w.id);
-      const i = index.get(key);
-      const flag = row.stock < 1 || (i !== undefined && selects[i].selected === 0) ? 0 : 1;
-      if (i === undefined) {
-        index.set(key, selects.length);
-        selects.push(new Selection(row.sku_id, flag, w));
-      } else {
-        selects[i] = new Selection(row.sku_id, flag, w);
-      }
-    }
+    const merged = CartAnswerMerge.merge(rows, this.operationList, this.selectList, batch);
+    this.operationList = merged.operations;
     runInAction(() => {
-      this.cartList = shown;
-      this.selectList = selects;
+      this.cartList = merged.rows;
+      this.selectList = merged.selects;
     });
     this._writeLocalCartTable();
     this._writeLocalOperationTable();

@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { Settings } from '@/config/Settings';
-import { AppConfiguration } from '@/config/AppConfiguration';
 import { Method } from '@/dao/Method';
+import { RequestContext } from '@/dao/RequestContext';
 import { DaoException } from '@/dao/exception/DaoException';
 import { DataCodeException } from '@/dao/exception/DataCodeException';
 import { LoginExpireException } from '@/dao/exception/LoginExpireException';
@@ -9,13 +9,9 @@ import { NetworkException } from '@/dao/exception/NetworkException';
 import { StatusCodeException } from '@/dao/exception/StatusCodeException';
 import type { EnvelopeFailure } from '@/dao/exception/EnvelopeFailure';
 import type { BaseEntity } from '@/model/base/BaseEntity';
-import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier';
-import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
 import type { JsonMap } from '@/util/EntityUtil';
 import { HeaderValue } from '@/util/HeaderValue';
 import { LogUtil } from '@/util/LogUtil';
-import { PlatformUtil } from '@/util/PlatformUtil';
-import { ToastUtil } from '@/util/ToastUtil';
 import { JsonText } from '@/util/JsonText';
 
 /** The flags of `sendRequest`. */
@@ -84,20 +80,21 @@ export abstract class BaseDao<T extends BaseEntity = BaseEntity> {
 
   /** The common headers, read now. */
   static commonHeaders(): Record<string, string> {
-    const ios = PlatformUtil.isIOS();
-    const token = UserInfoNotifier.instance.userInfo.userToken;
+    const session = RequestContext.session;
+    const device = session.device();
+    const token = session.token();
     return {
       'Content-Type': 'application/json',
       // A token that is not a valid header value is never sent.
       'X-Token': HeaderValue.isValid(token) ? token : '',
-      versionCode: String(ios ? AppConfiguration.IOS_APP_VERSION_CODE : AppConfiguration.ANDROID_APP_VERSION_CODE),
-      versionName: ios ? AppConfiguration.IOS_APP_VERSION_NAME : AppConfiguration.ANDROID_APP_VERSION_NAME,
-      equipment: BaseDao.base64(AppConfiguration.equipment),
-      equipmentCode: AppConfiguration.equipmentCode,
-      equipmentVersion: AppConfiguration.equipmentVersion,
-      userGroupIdentification: String(UserInfoNotifier.instance.userGroupIdentification),
-      androidChannelName: AppConfiguration.androidChannelName,
-      equipmentType: PlatformUtil.isAndroid() ? '1' : '2',
+      versionCode: String(device.versionCode),
+      versionName: device.versionName,
+      equipment: BaseDao.base64(device.equipment),
+      equipmentCode: device.equipmentCode,
+      equipmentVersion: device.equipmentVersion,
+      userGroupIdentification: String(session.userGroupIdentification()),
+      androidChannelName: device.androidChannelName,
+      equipmentType: device.isAndroid ? '1' : '2',
     };
   }
 
@@ -139,8 +136,8 @@ export abstract class BaseDao<T extends BaseEntity = BaseEntity> {
     let url = Settings.apiBaseUrl + path;
     let data: string | null = null;
     if (method === Method.get) {
-      const warehouse = LocationWareHouseNotifier.instance.currentWareHouse;
-      if (warehouse && !Object.prototype.hasOwnProperty.call(params, 'warehouse_id')) params.warehouse_id = warehouse.id;
+      const warehouseId = RequestContext.session.warehouseId();
+      if (warehouseId !== null && !Object.prototype.hasOwnProperty.call(params, 'warehouse_id')) params.warehouse_id = warehouseId;
       const query = BaseDao.encodeQuery(params);
       if (query) url += '?' + query;
     } else {
@@ -231,7 +228,7 @@ export abstract class BaseDao<T extends BaseEntity = BaseEntity> {
       throw new DataCodeException(failure);
     }
     try {
-      await UserInfoNotifier.instance.clearLogin();
+      await RequestContext.session.signOut();
     } catch (e) {
       // The login is over either way; the caller still learns that it expired.
       LogUtil.log(e, 'clear login failed:');
@@ -266,6 +263,6 @@ export abstract class BaseDao<T extends BaseEntity = BaseEntity> {
   }
 
   private static toast(message: unknown): void {
-    void ToastUtil.show(message);
+    RequestContext.session.toast(message);
   }
 }

@@ -15,7 +15,7 @@ import { LoginEntity } from '@/model/login/LoginEntity';
 import { RouteStack } from '@/navigator/RouteStack';
 import { RouteStackHost } from '@/navigator/RouteStackHost';
 import { SyncRouteTransition } from '@/navigator/SyncRouteTransition';
-import { AppNotifiers, type AppNotifierSet } from '@/page/main/AppNotifiers';
+import { AppNotifiers, type AppNotifierSet } from '@/provider/AppNotifiers';
 import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier';
 import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
 import { VerifyCounterNotifier } from '@/provider/VerifyCounterNotifier';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CustomDialog } from '@/dialog/CustomDialog';
 import { LoginDialogWidget } from '@/dialog/LoginDialogWidget';
-import { AppNotifiers } from '@/page/main/AppNotifiers';
+import { AppNotifiers } from '@/provider/AppNotifiers';
 import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
 import { VerifyCounterNotifier } from '@/provider/VerifyCounterNotifier';
 

@@ -3,7 +3,7 @@ import { CartSyncController } from '@/controller/CartSyncController';
 import { settle } from '@/controller/cartTestKit';
 import { SpecChoiceDialog } from '@/dialog/SpecChoiceDialog';
 import { AddCartHelper } from '@/helper/AddCartHelper';
-import type { I_AddToCartListener } from '@/listener/I_AddToCartListener';
+import type { I_AddToCartListener } from '@/interface/I_AddToCartListener';
 import { SkuData } from '@/model/goods/SkuData';
 import { SpecGoodsData } from '@/model/goods/SpecGoodsData';
 import { WarehouseData } from '@/model/warehouse/WarehouseData';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { SpecChoiceView } from '@/component/spec/SpecChoiceView';
 import { CustomDialog } from '@/dialog/CustomDialog';
 import type { AddCartHelper } from '@/helper/AddCartHelper';
-import type { I_AddToCartListener } from '@/listener/I_AddToCartListener';
+import type { I_AddToCartListener } from '@/interface/I_AddToCartListener';
 import type { SkuData } from '@/model/goods/SkuData';
 
 /**

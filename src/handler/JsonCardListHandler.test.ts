@@ -4,7 +4,7 @@ import type { GroupCard } from '@/component/card/GroupCard';
 import { BaseGoodsCard } from '@/component/card/goods/BaseGoodsCard';
 import { CardFilterHandler } from '@/handler/CardFilterHandler';
 import { JsonCardListHandler } from '@/handler/JsonCardListHandler';
-import type { I_AddToCartListener } from '@/listener/I_AddToCartListener';
+import type { I_AddToCartListener } from '@/interface/I_AddToCartListener';
 import { WarehouseData } from '@/model/warehouse/WarehouseData';
 import type { JsonMap } from '@/util/EntityUtil';
 

@@ -5,7 +5,7 @@ import { BaseGoodsCard } from '@/component/card/goods/BaseGoodsCard';
 import { GoodsBlockCard } from '@/component/card/goods/GoodsBlockCard';
 import { GoodsGalleryCard } from '@/component/card/goods/GoodsGalleryCard';
 import { CardFilterHandler } from '@/handler/CardFilterHandler';
-import type { I_AddToCartListener } from '@/listener/I_AddToCartListener';
+import type { I_AddToCartListener } from '@/interface/I_AddToCartListener';
 import type { I_CardPressListener } from '@/listener/CardPressListener';
 import type { WarehouseData } from '@/model/warehouse/WarehouseData';
 import { EntityUtil, type JsonMap } from '@/util/EntityUtil';

@@ -24,7 +24,7 @@ import { WebViewFrame } from '@/handler/WebViewFrame';
 import { RegisteredPageView } from '@/page/base/RegisteredPageView';
 import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
 import { WechatShareHelper } from '@/helper/WechatShareHelper';
-import { DialogCardPressListener } from '@/listener/CardPressListener';
+import { CardLinkRouter, DialogCardPressListener } from '@/listener/CardPressListener';
 import { EntityReadException } from '@/model/base/EntityReadException';
 import { CartData } from '@/model/shopping_cart/CartData';
 import { WarehouseData } from '@/model/warehouse/WarehouseData';
@@ -677,3 +677,6 @@ export class UriHandler {
     return warehouse instanceof WarehouseData ? warehouse : new WarehouseData();
   }
 }
+
+// The press listeners sit below the router: it hands itself to them as it loads. Their pages are page states.
+CardLinkRouter.install((...args) => UriHandler.handle(...(args as unknown as Parameters<typeof UriHandler.handle>)));

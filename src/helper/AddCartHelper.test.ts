@@ -7,7 +7,7 @@ import { SpecGoodsData } from '@/model/goods/SpecGoodsData';
 import { CartData } from '@/model/shopping_cart/CartData';
 import { WarehouseData } from '@/model/warehouse/WarehouseData';
 import { ToastUtil } from '@/util/ToastUtil';
-import type { I_AddToCartListener } from '@/listener/I_AddToCartListener';
+import type { I_AddToCartListener } from '@/interface/I_AddToCartListener';
 import { settle } from '@/controller/cartTestKit';
 
 function warehouse(id: number): WarehouseData {

@@ -4,9 +4,9 @@ import type { SkuData } from '@/model/goods/SkuData';
 import type { SpecGoodsData } from '@/model/goods/SpecGoodsData';
 import type { WarehouseData } from '@/model/warehouse/WarehouseData';
 import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
-import { ToastUtil } from '@/util/ToastUtil';
+import { BuyerNotice } from '@/helper/BuyerNotice';
 import { StringUtil } from '@/util/StringUtil';
-import type { I_AddToCartListener, ScreenPoint } from '@/listener/I_AddToCartListener';
+import type { I_AddToCartListener, ScreenPoint } from '@/interface/I_AddToCartListener';
 import { IndexSpecGoodsData } from './IndexSpecGoodsData';
 import { FlightOverlay } from './FlightOverlay';
 
@@ -108,7 +108,7 @@ export class AddCartHelper {
     const option = this.specCategoryList[g]?.[o];
     if (!option) return null;
     if (!this._isInSkuList(option)) {
-      void ToastUtil.show('无效规格');
+      BuyerNotice.show('无效规格');
       return null;
     }
     const next = [...this.selectSpecList];
@@ -128,7 +128,7 @@ export class AddCartHelper {
     const index = this._controller.isCartListExist(CartData.fromKey(sku.skuid, this.warehouse));
     const inCart = index === -1 ? 0 : this._controller.cartList[index].total;
     if (sku.limited >= 1 && inCart >= sku.limited) {
-      void ToastUtil.show('该商品限购' + sku.limited + '件');
+      BuyerNotice.show('该商品限购' + sku.limited + '件');
       return false;
     }
     if (!listener) void this._addCartBySku(sku);
@@ -141,7 +141,7 @@ export class AddCartHelper {
     const sku = this.currentSku;
     if (!sku) {
       const open = this.specCategoryList.filter((_, g) => this.selectSpecList[g]?.index === -1).map((group) => group[0].opt_key);
-      void ToastUtil.show('请选择' + open.join('、'));
+      BuyerNotice.show('请选择' + open.join('、'));
       return true;
     }
     listener.onAddToCart(sku, null, start, null, true, () => void this._addCartBySku(sku));

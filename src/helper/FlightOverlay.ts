@@ -1,4 +1,4 @@
-import type { ScreenPoint } from '@/listener/I_AddToCartListener';
+import type { ScreenPoint } from '@/interface/I_AddToCartListener';
 
 export interface Flight {
   id: number;

@@ -1,6 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
 import { PreferenceKey } from '@/constant/PreferenceKey';
-import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
 import { EntityUtil, type JsonMap } from '@/util/EntityUtil';
 import { LogUtil } from '@/util/LogUtil';
 
@@ -44,6 +43,16 @@ function isMap(value: unknown): value is JsonMap {
 export class SharedPreferencesHelper {
   /** The tail of each key's queue: settles when the last queued task has. */
   private static readonly _tails = new Map<string, Promise<void>>();
+  /**
+   * The signed-in buyer's id (0: nobody; null: a restored buyer whose id is
+   * not known yet); the user notifier hands itself in as it loads.
+   */
+  private static _userId: () => number | null = () => 0;
+
+  /** Where the per-user items learn who is signed in. */
+  static setCurrentUser(userId: () => number | null): void {
+    SharedPreferencesHelper._userId = userId;
+  }
 
   // ---- plain values ----
 
@@ -258,8 +267,7 @@ export class SharedPreferencesHelper {
 
   /** The user of the per-user records: the signed-in buyer's id, 0 for the anonymous buyer; null while not known. */
   private static _currentUser(): number | null {
-    const notifier = UserInfoNotifier.instance;
-    return notifier.userIdKnown ? notifier.userInfo.id : null;
+    return SharedPreferencesHelper._userId();
   }
 
   private static async _read(key: string): Promise<Stored> {

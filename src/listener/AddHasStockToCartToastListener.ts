@@ -1,5 +1,5 @@
 import { AddToCartToastListener } from '@/listener/AddToCartToastListener';
-import type { ScreenPoint } from '@/listener/I_AddToCartListener';
+import type { ScreenPoint } from '@/interface/I_AddToCartListener';
 import type { SkuData } from '@/model/goods/SkuData';
 import { ToastUtil } from '@/util/ToastUtil';
 

@@ -1,7 +1,7 @@
 import { AddCartHelper } from '@/helper/AddCartHelper';
 import { UmengHelper } from '@/helper/UmengHelper';
 import { CartTabTarget } from '@/listener/CartTabTarget';
-import type { I_AddToCartListener, ScreenPoint } from '@/listener/I_AddToCartListener';
+import type { I_AddToCartListener, ScreenPoint } from '@/interface/I_AddToCartListener';
 import type { SkuData } from '@/model/goods/SkuData';
 
 /** A page state that can be asked to redraw: by `refresh`, or by React's `forceUpdate`. */

@@ -1,5 +1,5 @@
 import { UmengHelper } from '@/helper/UmengHelper';
-import type { I_AddToCartListener, ScreenPoint } from '@/listener/I_AddToCartListener';
+import type { I_AddToCartListener, ScreenPoint } from '@/interface/I_AddToCartListener';
 import type { SkuData } from '@/model/goods/SkuData';
 import { ToastUtil } from '@/util/ToastUtil';
 

@@ -1,14 +1,18 @@
-import type { BaseCard } from '@/component/card/BaseCard';
-import { BaseGoodsCard } from '@/component/card/goods/BaseGoodsCard';
 import { PreferenceKey } from '@/constant/PreferenceKey';
-import { UriHandler } from '@/handler/UriHandler';
 import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
 import type { WarehouseData } from '@/model/warehouse/WarehouseData';
-import type { BasePageState } from '@/page/base/BasePageState';
+import { LogUtil } from '@/util/LogUtil';
+
+/** What the press listeners need of a tapped card. */
+export interface PressedCard {
+  readonly title: string;
+  /** A goods card's goods, handed on with its link; absent on other cards. */
+  readonly pressedGoods?: unknown;
+}
 
 /** What a press listener is told with a link: the tapped card, when a card was tapped. */
 export interface CardPressOptions {
-  card?: BaseCard | null;
+  card?: PressedCard | null;
 }
 
 /** Receives a tapped card's link (and the card). */
@@ -21,15 +25,57 @@ export interface DismissibleDialog {
   dismiss(): void;
 }
 
+/** The page a link is opened from, as far as the press listeners need it: its name. */
+export interface PressingPage {
+  getName(): string;
+}
+
+/** Routes a link opened from a page; the link router hands itself in when it loads. */
+export type CardLinkRoute = (page: PressingPage, uri: string, options?: { arguments?: Record<string, unknown> }) => Promise<unknown>;
+
+/**
+ * The link router the press listeners hand their links to. The router hands
+ * itself in when its module loads; until then the app's loader fetches it
+ * with the first link, so it stays out of the first screen's script.
+ */
+export class CardLinkRouter {
+  private static _route: CardLinkRoute | null = null;
+  private static _load: (() => Promise<unknown>) | null = null;
+
+  static install(route: CardLinkRoute): void {
+    CardLinkRouter._route = route;
+  }
+
+  /** How the router's module is fetched when a link comes before it was loaded. */
+  static setLoader(load: (() => Promise<unknown>) | null): void {
+    CardLinkRouter._load = load;
+  }
+
+  static route(...args: Parameters<CardLinkRoute>): void {
+    if (CardLinkRouter._route) {
+      void CardLinkRouter._route(...args);
+      return;
+    }
+    const load = CardLinkRouter._load;
+    if (!load) throw new Error('No link router is installed');
+    load()
+      .then(() => {
+        if (!CardLinkRouter._route) throw new Error('The link router did not install itself');
+        return CardLinkRouter._route(...args);
+      })
+      .catch((e: unknown) => LogUtil.log(e, 'CardLinkRouter'));
+  }
+}
+
 /**
  * The press listener of pages that show card lists: the link goes to the
  * router with the opening page's name as "from" and the page's warehouse.
  */
-export class FromCardPressListener implements I_CardPressListener {
-  readonly state: BasePageState;
+export class FromCardPressListener<S extends PressingPage = PressingPage> implements I_CardPressListener {
+  readonly state: S;
   warehouse: WarehouseData | null = null;
 
-  constructor(state: BasePageState) {
+  constructor(state: S) {
     this.state = state;
   }
 
@@ -40,10 +86,10 @@ export class FromCardPressListener implements I_CardPressListener {
 
   onCardPress(uri: string, options: CardPressOptions = {}): void {
     if (!options.card) {
-      void UriHandler.handle(this.state, uri);
+      CardLinkRouter.route(this.state, uri);
       return;
     }
-    void UriHandler.handle(this.state, uri, { arguments: { from: this.state.getName(), warehouse: this.warehouse } });
+    CardLinkRouter.route(this.state, uri, { arguments: { from: this.state.getName(), warehouse: this.warehouse } });
   }
 }
 
@@ -52,14 +98,14 @@ export class FromCardPressListener implements I_CardPressListener {
  * should, remembers a signed-in buyer's dialog, then routes the link with
  * the card's title (and, for a goods card, its goods data).
  */
-export class DialogCardPressListener implements I_CardPressListener {
-  readonly page: BasePageState;
+export class DialogCardPressListener<P extends PressingPage = PressingPage> implements I_CardPressListener {
+  readonly page: P;
   readonly dialog: DismissibleDialog;
   readonly isDismiss: boolean;
   /** Present only when the buyer was signed in as the dialog was built. */
   readonly dialogId: number | null;
 
-  constructor(page: BasePageState, dialog: DismissibleDialog, isDismiss: boolean, dialogId: number | null = null) {
+  constructor(page: P, dialog: DismissibleDialog, isDismiss: boolean, dialogId: number | null = null) {
     this.page = page;
     this.dialog = dialog;
     this.isDismiss = isDismiss;
@@ -71,11 +117,11 @@ export class DialogCardPressListener implements I_CardPressListener {
     if (this.dialogId !== null) void SharedPreferencesHelper.setInt(PreferenceKey.DIALOG_ID, this.dialogId);
     const card = options.card;
     if (!card) {
-      void UriHandler.handle(this.page, uri);
-    } else if (card instanceof BaseGoodsCard) {
-      void UriHandler.handle(this.page, uri, { arguments: { data: card.data, title: card.title } });
+      CardLinkRouter.route(this.page, uri);
+    } else if (card.pressedGoods !== undefined) {
+      CardLinkRouter.route(this.page, uri, { arguments: { data: card.pressedGoods, title: card.title } });
     } else {
-      void UriHandler.handle(this.page, uri, { arguments: { title: card.title } });
+      CardLinkRouter.route(this.page, uri, { arguments: { title: card.title } });
     }
   }
 }

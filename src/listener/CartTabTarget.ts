@@ -1,5 +1,4 @@
-import type { ScreenPoint } from '@/listener/I_AddToCartListener';
-import { MainState } from '@/page/main/MainState';
+import type { ScreenPoint } from '@/interface/I_AddToCartListener';
 
 /** Where flights to the cart tab are drawn and where they land. */
 export interface CartTabTargetSource {
@@ -11,12 +10,18 @@ export interface CartTabTargetSource {
 
 /**
  * The target of the add-to-cart flight: the tab shell's root key and the
- * point of its cart tab (`MainState.rootKey`, `MainState.shoppingCartOffset`).
- * A page that draws a cart tab of its own (a development page) binds itself
- * instead while it is shown.
+ * point of its cart tab, which the shell hands in when it loads. A page that
+ * draws a cart tab of its own (a development page) binds itself instead
+ * while it is shown.
  */
 export class CartTabTarget {
+  private static _shell: CartTabTargetSource | null = null;
   private static _source: CartTabTargetSource | null = null;
+
+  /** The tab shell's cart tab: the target whenever no other source is bound. */
+  static setShell(shell: CartTabTargetSource | null): void {
+    CartTabTarget._shell = shell;
+  }
 
   /** Makes `source` the target until it is unbound; the result unbinds it. */
   static bind(source: CartTabTargetSource): () => void {
@@ -29,11 +34,15 @@ export class CartTabTarget {
     if (!source || CartTabTarget._source === source) CartTabTarget._source = null;
   }
 
+  /** The root key of the view that shows flights; empty while no shell is loaded. */
   static get rootKey(): string {
-    return CartTabTarget._source ? CartTabTarget._source.rootKey() : MainState.rootKey;
+    const source = CartTabTarget._source ?? CartTabTarget._shell;
+    return source ? source.rootKey() : '';
   }
 
+  /** The landing point; null while no shell is loaded or its cart tab is not measured. */
   static get shoppingCartOffset(): ScreenPoint | null {
-    return CartTabTarget._source ? CartTabTarget._source.shoppingCartOffset() : MainState.shoppingCartOffset;
+    const source = CartTabTarget._source ?? CartTabTarget._shell;
+    return source ? source.shoppingCartOffset() : null;
   }
 }

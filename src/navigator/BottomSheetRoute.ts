@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ModalRoute, type ModalRouteOptions } from '@/navigator/ModalRoute';
 import type { RouteKind } from '@/navigator/Route';
-import type { BasePage } from '@/page/base/BasePage';
+import type { RoutedPage } from '@/navigator/RoutedPage';
 
 export interface BottomSheetOptions extends ModalRouteOptions {
   /** The sheet's body: a page (shown in slide mode) or any view. */
-  content: BasePage | (() => ReactNode);
+  content: RoutedPage | (() => ReactNode);
   /** Fixed height in logical pixels; without it the body decides, up to the cap. */
   height?: number;
   /** The sheet may take the full screen height (else at most 9/16 of it). */
@@ -26,7 +26,7 @@ export class BottomSheetRoute extends ModalRoute {
   readonly fullHeight: boolean;
   readonly dragToClose: boolean;
   readonly backgroundColor: string;
-  private readonly _content: BasePage | (() => ReactNode);
+  private readonly _content: RoutedPage | (() => ReactNode);
 
   constructor(options: BottomSheetOptions) {
     super(options, BottomSheetRoute.ENTER_DURATION);
@@ -38,7 +38,7 @@ export class BottomSheetRoute extends ModalRoute {
   }
 
   /** The page shown in the sheet, when it shows one. */
-  get page(): BasePage | null {
+  get page(): RoutedPage | null {
     return typeof this._content === 'function' ? null : this._content;
   }
 

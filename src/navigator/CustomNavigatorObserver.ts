@@ -1,4 +1,3 @@
-import { PvCountDao } from '@/dao/common/PvCountDao';
 import { RouteType } from '@/enum/RouteType';
 import { UmengHelper } from '@/helper/UmengHelper';
 import type { I_NavigatorChangeListener } from '@/interface/I_NavigatorChangeListener';
@@ -33,6 +32,12 @@ interface Named {
  */
 export class CustomNavigatorObserver implements NavigatorObserver {
   private static _instance: CustomNavigatorObserver | null = null;
+  /** Sends one page view to the service; the app installs it at start (the request layer sits above). */
+  private static _pageViewCounter: ((name: string) => Promise<unknown>) | null = null;
+
+  static setPageViewCounter(counter: ((name: string) => Promise<unknown>) | null): void {
+    CustomNavigatorObserver._pageViewCounter = counter;
+  }
 
   /** The listeners to tell, in registration order. */
   readonly observers: I_NavigatorChangeListener[] = [];
@@ -150,9 +155,7 @@ export class CustomNavigatorObserver implements NavigatorObserver {
   /** Counts one view of `name` with the service; its answer and failure are ignored. */
   private static _countPageView(name: string): void {
     try {
-      const dao = new PvCountDao();
-      dao.page_name = name;
-      void dao.sendRequest({ handleError: true }).catch(() => undefined);
+      void CustomNavigatorObserver._pageViewCounter?.(name)?.catch(() => undefined);
     } catch {
       // counting a view never disturbs navigation
     }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Route, type RouteKind, type RouteOptions } from '@/navigator/Route';
 import { PlatformUtil } from '@/util/PlatformUtil';
-import type { BasePage } from '@/page/base/BasePage';
+import type { RoutedPage } from '@/navigator/RoutedPage';
 
 export type PageRouteOptions = Omit<RouteOptions, 'name'>;
 
@@ -10,7 +10,7 @@ export class PageRoute extends Route {
   readonly kind: RouteKind = 'page';
 
   constructor(
-    readonly page: BasePage,
+    readonly page: RoutedPage,
     options: PageRouteOptions = {},
   ) {
     super({ ...options, name: page.getName() }, PageRoute.transitionDuration());

@@ -1,11 +1,10 @@
-import { Component, createRef, type ReactNode } from 'react';
+import { Component, createRef, type ComponentType, type ReactNode } from 'react';
 import { BottomSheetRoute } from '@/navigator/BottomSheetRoute';
 import { DialogRoute } from '@/navigator/DialogRoute';
 import type { Route, RouteLife } from '@/navigator/Route';
 import { RouteContext } from '@/navigator/RouteContext';
 import type { RouteStack } from '@/navigator/RouteStack';
 import { SheetDragGesture } from '@/navigator/SheetDragGesture';
-import { ReleaseErrorBoundary } from '@/page/error/ReleaseErrorBoundary';
 
 interface Props {
   route: Route;
@@ -28,6 +27,13 @@ const SHEET_CAP = '56.25%';
  * error page in its place.
  */
 export class RouteLayer extends Component<Props> {
+  /** What stands in for a route's view that fails; the app installs the release error page's boundary at start. */
+  private static _errorBoundary: ComponentType<{ children?: ReactNode }> | null = null;
+
+  static setErrorBoundary(boundary: ComponentType<{ children?: ReactNode }> | null): void {
+    RouteLayer._errorBoundary = boundary;
+  }
+
   private readonly _layer = createRef<HTMLDivElement>();
   private readonly _barrier = createRef<HTMLDivElement>();
   private readonly _panel = createRef<HTMLDivElement>();
@@ -84,7 +90,8 @@ export class RouteLayer extends Component<Props> {
 
   private _body(): ReactNode {
     const { route } = this.props;
-    const view = <ReleaseErrorBoundary>{this._view()}</ReleaseErrorBoundary>;
+    const Boundary = RouteLayer._errorBoundary;
+    const view = Boundary ? <Boundary>{this._view()}</Boundary> : this._view();
     if (route instanceof BottomSheetRoute) {
       const isPage = route.page !== null;
       const cap = route.fullHeight ? '100%' : SHEET_CAP;

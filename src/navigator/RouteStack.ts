@@ -8,7 +8,7 @@ import type { Route } from '@/navigator/Route';
 import type { RouteElements, RouteTransition, TransitionHandle } from '@/navigator/RouteTransition';
 import { ShellBinding } from '@/navigator/ShellBinding';
 import { SyncRouteTransition } from '@/navigator/SyncRouteTransition';
-import type { BasePage } from '@/page/base/BasePage';
+import type { RoutedPage } from '@/navigator/RoutedPage';
 
 export interface RouteStackOptions {
   /** Told of every change; the app's stack has the navigation observer. */
@@ -126,7 +126,7 @@ export class RouteStack {
   }
 
   /** Pushes a page as a page route. */
-  pushPage(page: BasePage, options: PageRouteOptions = {}): PageRoute {
+  pushPage(page: RoutedPage, options: PageRouteOptions = {}): PageRoute {
     return this.push(new PageRoute(page, options));
   }
 

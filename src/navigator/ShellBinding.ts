@@ -1,13 +1,13 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import type { BasePage } from '@/page/base/BasePage';
+import type { RoutedPage } from '@/navigator/RoutedPage';
 
 /** What the tab shell tells the navigator about itself. */
 export interface ShellHooks {
   /** The page of the selected tab. */
-  currentPage(): BasePage | null;
+  currentPage(): RoutedPage | null;
   /** The tab pages in bar order. */
-  pages(): readonly BasePage[];
+  pages(): readonly RoutedPage[];
   /** The back key while nothing is above the shell. */
   onBack(): void;
 }
@@ -35,11 +35,11 @@ export class ShellBinding {
     return ShellBinding._hooks !== null;
   }
 
-  static currentPage(): BasePage | null {
+  static currentPage(): RoutedPage | null {
     return ShellBinding._hooks?.currentPage() ?? null;
   }
 
-  static pages(): readonly BasePage[] {
+  static pages(): readonly RoutedPage[] {
     return ShellBinding._hooks?.pages() ?? [];
   }
 

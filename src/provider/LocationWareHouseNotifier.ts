@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import type { I_WarehouseListener } from '@/interface/I_WarehouseListener';
 import { Location } from '@/provider/Location';
-import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
+import { WarehouseBackends } from '@/provider/WarehouseBackend';
 import type { WarehouseData } from '@/model/warehouse/WarehouseData';
 import { EntityUtil, type JsonMap } from '@/util/EntityUtil';
 
@@ -211,7 +211,7 @@ export class LocationWareHouseNotifier {
 
   /** Reports the chosen warehouse to the service when a buyer is signed in; nobody waits for it. */
   selectWareHouse(warehouse: WarehouseData): void {
-    if (!UserInfoNotifier.instance.isLogin) return;
+    if (!WarehouseBackends.current.isSignedIn()) return;
     void LocationWareHouseNotifier._requestSelect(warehouse).catch(() => undefined);
   }
 
@@ -244,23 +244,13 @@ export class LocationWareHouseNotifier {
     void this._changes;
   }
 
-  /** POST "/store/list". Loaded on first use: the request layer itself reads this notifier. */
+  /** POST "/store/list". */
   private static async _requestNearby(lat: number | null, lng: number | null): Promise<WarehouseData[]> {
-    const { GetNearbyWarehouseListDao } = await import('@/dao/warehouse/GetNearbyWarehouseListDao');
-    const dao = new GetNearbyWarehouseListDao();
-    dao.lat = lat;
-    dao.lng = lng;
-    const entity = await dao.sendRequest({ isLog: true, handleError: true });
-    return entity.data;
+    return WarehouseBackends.current.nearby(lat, lng);
   }
 
   /** POST "/user/selectWarehouse"; its answer is not used. */
   private static async _requestSelect(warehouse: WarehouseData): Promise<void> {
-    const { SelectWareHouseDao } = await import('@/dao/user/SelectWareHouseDao');
-    const dao = new SelectWareHouseDao();
-    dao.lat = warehouse.lat;
-    dao.lng = warehouse.lng;
-    dao.warehouse_id = warehouse.id;
-    await dao.sendRequest({ handleError: true });
+    await WarehouseBackends.current.select(warehouse);
   }
 }

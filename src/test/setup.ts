@@ -1,8 +1,15 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 
 // Dates are shown in the buyer's local time; tests run in the shop's zone.
 process.env.TZ = 'Asia/Shanghai';
+
+// Every test file starts as the app does. Loaded here, after the file's own module mocks are in place.
+// The import is as heavy as a test file's own, so it gets the time of one on a busy machine.
+beforeAll(async () => {
+  const { AppServices } = await import('@/AppServices');
+  AppServices.install();
+}, 60_000);
 
 afterEach(() => {
   window.localStorage.clear();

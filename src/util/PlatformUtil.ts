@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { Settings } from '@/config/Settings';
-import { AppConfiguration } from '@/config/AppConfiguration';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -18,8 +17,20 @@ function parse(value: string | null | undefined): PlatformName | null {
  * URL parameter (kept for the tab's session) lets the Android and iOS branches
  * run against the web layers of the plugins.
  */
+/** The app's version on each platform. */
+export interface AppVersions {
+  android(): { name: string; code: number };
+  ios(): { name: string; code: number };
+}
+
 export class PlatformUtil {
   private static _override: PlatformName | null | undefined;
+  /** The app configuration, which holds the versions, hands itself in as it loads. */
+  private static _versions: AppVersions | null = null;
+
+  static setVersions(versions: AppVersions): void {
+    PlatformUtil._versions = versions;
+  }
 
   static get platform(): PlatformName {
     const native = Capacitor.getPlatform();
@@ -37,12 +48,18 @@ export class PlatformUtil {
 
   /** The app's version name on the running platform (iOS's on iOS, Android's elsewhere). */
   static getCurrentVersionName(): string {
-    return PlatformUtil.isIOS() ? AppConfiguration.IOS_APP_VERSION_NAME : AppConfiguration.ANDROID_APP_VERSION_NAME;
+    return PlatformUtil._currentVersion()?.name ?? '';
   }
 
   /** The app's version code on the running platform (iOS's on iOS, Android's elsewhere). */
   static getCurrentVersionCode(): number {
-    return PlatformUtil.isIOS() ? AppConfiguration.IOS_APP_VERSION_CODE : AppConfiguration.ANDROID_APP_VERSION_CODE;
+    return PlatformUtil._currentVersion()?.code ?? 0;
+  }
+
+  private static _currentVersion(): { name: string; code: number } | null {
+    const versions = PlatformUtil._versions;
+    if (!versions) return null;
+    return PlatformUtil.isIOS() ? versions.ios() : versions.android();
   }
 
   /** True only inside the real native shell. */

@@ -8,7 +8,7 @@ import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
 import { AppVersionData } from '@/model/common/AppVersionData';
 import { AppVersionEntity } from '@/model/common/AppVersionEntity';
 import { RouteStack } from '@/navigator/RouteStack';
-import { AppExit } from '@/page/main/AppExit';
+import { AppExit } from '@/util/AppExit';
 import { ShellTestKit } from '@/page/main/shellTestKit';
 import { downloadEventWeb } from '@/plugin/android/DownloadAndroidWeb';
 import { DownloadPluginAndroid } from '@/plugin/android/DownloadPluginAndroid';

@@ -7,7 +7,7 @@ import { CustomDialog } from '@/dialog/CustomDialog';
 import { PermissionHelper, type AppPermission } from '@/helper/PermissionHelper';
 import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
 import type { AppVersionData } from '@/model/common/AppVersionData';
-import { AppExit } from '@/page/main/AppExit';
+import { AppExit } from '@/util/AppExit';
 import { DownloadPluginAndroid } from '@/plugin/android/DownloadPluginAndroid';
 import type { EventSubscription } from '@/plugin/android/EventSubscription';
 import { InstallApkPluginAndroid } from '@/plugin/android/InstallApkPluginAndroid';

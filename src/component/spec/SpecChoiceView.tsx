@@ -8,7 +8,7 @@ import { OriginPriceRow } from '@/component/OriginPriceRow';
 import { PriceRow } from '@/component/PriceRow';
 import { Colours } from '@/config/Colours';
 import type { AddCartHelper } from '@/helper/AddCartHelper';
-import type { I_AddToCartListener, ScreenPoint } from '@/listener/I_AddToCartListener';
+import type { I_AddToCartListener, ScreenPoint } from '@/interface/I_AddToCartListener';
 import type { SkuData } from '@/model/goods/SkuData';
 import { ScreenUtil } from '@/util/ScreenUtil';
 

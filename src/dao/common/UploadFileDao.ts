@@ -5,8 +5,8 @@ import { TokenStore } from '@/helper/TokenStore';
 import { StringDataEntity } from '@/model/base/StringDataEntity';
 import type { JsonMap } from '@/util/EntityUtil';
 import { LogUtil } from '@/util/LogUtil';
-import { ToastUtil } from '@/util/ToastUtil';
 import { JsonText } from '@/util/JsonText';
+import { RequestContext } from '@/dao/RequestContext';
 
 export const UPLOAD_PATH = '/common/upfile';
 export const TOAST_TOO_LARGE = '图片太大';
@@ -62,7 +62,7 @@ export class UploadFileDao {
         },
       });
     } catch (failure) {
-      if (failure instanceof AxiosError && failure.response?.status === 413) void ToastUtil.show(TOAST_TOO_LARGE);
+      if (failure instanceof AxiosError && failure.response?.status === 413) RequestContext.session.toast(TOAST_TOO_LARGE);
       LogUtil.log(`${UPLOAD_PATH},${String(failure)}`, 'network error:');
       throw new Error('network error', { cause: failure });
     }
@@ -79,11 +79,11 @@ export class UploadFileDao {
       if (typeof body.code === 'number' && body.code === 10000) return this.getEntity(body);
     } catch (e) {
       // An unreadable reply: the buyer is told that something went wrong.
-      void ToastUtil.show(TOAST_ERROR);
+      RequestContext.session.toast(TOAST_ERROR);
       throw e;
     }
     // Every other code is an ordinary refusal here, 10001 included: the buyer stays signed in.
-    void ToastUtil.show(body.msg);
+    RequestContext.session.toast(body.msg);
     throw new Error(`error code:${LogUtil.print(body.code ?? null)}`);
   }
 

@@ -1,6 +1,6 @@
 import { BaseDao } from '@/dao/BaseDao';
 import { UserRecommendListEntity } from '@/model/recommend/UserRecommendListEntity';
-import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier';
+import { RequestContext } from '@/dao/RequestContext';
 import type { JsonMap } from '@/util/EntityUtil';
 
 /** The home page's personal recommendations (POST "/common/userCommendList"). */
@@ -14,7 +14,7 @@ export class GetUserRecommendListDao extends BaseDao<UserRecommendListEntity> {
   }
 
   override getParams(): JsonMap {
-    return { type: this.type, warehouse_id: this.warehouse_id ?? LocationWareHouseNotifier.instance.currentWareHouse?.id ?? 1 };
+    return { type: this.type, warehouse_id: this.warehouse_id ?? RequestContext.session.warehouseId() ?? 1 };
   }
 
   getEntity(body: JsonMap): UserRecommendListEntity {

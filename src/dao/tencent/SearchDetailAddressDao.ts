@@ -4,8 +4,8 @@ import { BaseDao, TOAST_ERROR } from '@/dao/BaseDao';
 import { SearchDetailAddressEntity } from '@/model/tencent/SearchDetailAddressEntity';
 import type { JsonMap } from '@/util/EntityUtil';
 import { LogUtil } from '@/util/LogUtil';
-import { ToastUtil } from '@/util/ToastUtil';
 import { JsonText } from '@/util/JsonText';
+import { RequestContext } from '@/dao/RequestContext';
 
 export const SUGGESTION_PATH = '/ws/place/v1/suggestion';
 
@@ -60,7 +60,7 @@ export class SearchDetailAddressDao {
       });
     } catch (failure) {
       LogUtil.log(`${SUGGESTION_PATH},参数:${LogUtil.print(params)},${String(failure)}`, 'network error:');
-      void ToastUtil.show(TOAST_ERROR);
+      RequestContext.session.toast(TOAST_ERROR);
       throw new Error('network error', { cause: failure });
     }
     LogUtil.log(`${Settings.tencentLocationHost}${SUGGESTION_PATH}，参数：${LogUtil.print(params)}，返回：${response.data}`, 'get访问');
@@ -69,7 +69,7 @@ export class SearchDetailAddressDao {
 
   private _responseHandle(response: AxiosResponse<string>): SearchDetailAddressEntity {
     if (response.status !== 200) {
-      void ToastUtil.show(`${TOAST_ERROR}:${response.status}`);
+      RequestContext.session.toast(`${TOAST_ERROR}:${response.status}`);
       throw new Error(`error statusCode:${response.status}`);
     }
     let body: unknown;
@@ -78,7 +78,7 @@ export class SearchDetailAddressDao {
       if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new SyntaxError('the answer is not a JSON object');
     } catch (e) {
       // An unreadable answer: the buyer is told that something went wrong.
-      void ToastUtil.show(TOAST_ERROR);
+      RequestContext.session.toast(TOAST_ERROR);
       throw e;
     }
     const json = body as JsonMap;
@@ -86,7 +86,7 @@ export class SearchDetailAddressDao {
     try {
       return this.getEntity(json);
     } catch (e) {
-      void ToastUtil.show(TOAST_ERROR);
+      RequestContext.session.toast(TOAST_ERROR);
       throw e;
     }
   }

@@ -97,8 +97,9 @@ export abstract class BasePageState<W extends BasePage = BasePage, S = object>
     if (!this._mounted || !route || !(route instanceof PageRoute) || !(previousRoute instanceof PageRoute)) return;
     // The page that is leaving hears of its own pop but takes no part in it.
     if (previousRoute === this.context) return;
-    const popped = previousRoute.page;
-    const result = popped.hasState ? popped.state.result : undefined;
+    // The navigator holds any routed page; the app's own are pages of this framework.
+    const popped = previousRoute.page as Partial<BasePage>;
+    const result = popped.hasState ? popped.state?.result : undefined;
     if (route.page.getName() === this.getName()) this.onReturn(result);
   }
 

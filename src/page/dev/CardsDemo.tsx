@@ -7,7 +7,7 @@ import { GetNearbyWarehouseListDao } from '@/dao/warehouse/GetNearbyWarehouseLis
 import { JsonCardListHandler } from '@/handler/JsonCardListHandler';
 import { UriHandler, type UriHandleOptions } from '@/handler/UriHandler';
 import { FromCardPressListener } from '@/listener/CardPressListener';
-import type { I_AddToCartListener, ScreenPoint } from '@/listener/I_AddToCartListener';
+import type { I_AddToCartListener, ScreenPoint } from '@/interface/I_AddToCartListener';
 import type { SkuData } from '@/model/goods/SkuData';
 import { WarehouseData } from '@/model/warehouse/WarehouseData';
 import { BasePage } from '@/page/base/BasePage';

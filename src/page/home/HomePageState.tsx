@@ -1,17 +1,10 @@
 import type { MouseEvent, ReactNode, UIEvent } from 'react';
 import type { BaseCard } from '@/component/card/BaseCard';
-import { CardFactory } from '@/component/card/CardFactory';
-import { GroupCard } from '@/component/card/GroupCard';
-import { PlaceholderCard } from '@/component/card/PlaceholderCard';
-import { BaseGoodsCard } from '@/component/card/goods/BaseGoodsCard';
-import { GoodsGalleryCard } from '@/component/card/goods/GoodsGalleryCard';
-import { SearchCard } from '@/component/card/title/SearchCard';
 import { CustomNetworkImage } from '@/component/CustomNetworkImage';
 import { CustomRefresher } from '@/component/CustomRefresher';
-import { FocusNode } from '@/component/FocusNode';
+import type { FocusNode } from '@/component/FocusNode';
 import type { IRefresher } from '@/component/IRefresher';
 import { RefreshController } from '@/component/RefreshController';
-import { TextEditingController } from '@/component/TextEditingController';
 import { AppConfiguration } from '@/config/AppConfiguration';
 import { GetHomeCardListDao } from '@/dao/common/GetHomeCardListDao';
 import { GetUserRecommendListDao } from '@/dao/recommend/GetUserRecommendListDao';
@@ -28,7 +21,11 @@ import type { Route } from '@/navigator/Route';
 import type { ArgbColor } from '@/page/base/BasePageState';
 import type { Home } from '@/page/home/Home';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/page/home/AppLifecycle';
+import { HomeFeedRow } from '@/page/home/HomeFeedRow';
 import { HomeLocationBar } from '@/page/home/HomeLocationBar';
+import { HomeReloadRules } from '@/page/home/HomeReloadRules';
+import { HomeSearchCard } from '@/page/home/HomeSearchCard';
+import { HomeStartupPopup } from '@/page/home/HomeStartupPopup';
 import { TabFrameState } from '@/page/main/TabFrameState';
 import { Location } from '@/provider/Location';
 import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier';
@@ -54,13 +51,12 @@ function copyMaps(maps: readonly JsonMap[]): JsonMap[] {
  * the current warehouse (header cards in a fixed column, body cards in a
  * pull-to-refresh list) followed by the endless recommendation feed.
  *
- * It is the press listener of its cards, the owner of its list, a tab
- * listener, a warehouse observer and an observer of the app's foreground and
- * background changes. It requests nothing when it is created: the first
- * warehouse call-back loads the layout and the feed. What reloads it: a new
- * warehouse, a pull-down, `RefreshHomeEvent`, a return to the foreground (the
- * stored layout is filtered again, without a request), and a return to the
- * tab more than 600 s after the previous tab change.
+ * It is the press listener of its cards and the owner of its list; it hears
+ * the tab, warehouse and foreground changes and asks `HomeReloadRules` what
+ * they reload. The search card (`HomeSearchCard`), the start-up pop-up
+ * (`HomeStartupPopup`) and the filling of the feed's last row (`HomeFeedRow`)
+ * are collaborators of their own. It requests nothing when it is created: the
+ * first warehouse call-back loads the layout and the feed.
  *
  * The layout and the cards live in statics: there is one home page per
  * process and they outlive its state.
@@ -76,7 +72,6 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
   private static _bodyList: BaseCard[] = [];
   private static _originBodyList: BaseCard[] = [];
   private static _backGroundColor: ArgbColor = DEFAULT_BACKGROUND;
-  private static _searchFocusNode: FocusNode | null = null;
   private static _handleError = false;
   /** A layout answer has arrived. */
   static isLoad = false;
@@ -103,7 +98,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
 
   /** The focus node of the header's search card; null before one was wired. */
   static get searchFocusNode(): FocusNode | null {
-    return HomePageState._searchFocusNode;
+    return HomeSearchCard.focusNode;
   }
 
   /** Starts over with an empty layout (tests). */
@@ -113,26 +108,25 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
     HomePageState._bodyList = [];
     HomePageState._originBodyList = [];
     HomePageState._backGroundColor = DEFAULT_BACKGROUND;
-    HomePageState._searchFocusNode = null;
+    HomeSearchCard.reset();
     HomePageState._handleError = false;
     HomePageState.isLoad = false;
   }
 
   private _addToCartListener: AddToCartMainListener | null = null;
-  /** Seconds since the epoch: the page's creation or the last tab change. */
-  private _tabChangeTime = 0;
+  private readonly _reloadRules = new HomeReloadRules(HomePageState.TAB_RELOAD_SECONDS);
   private _refreshSubscription: EventSubscription | null = null;
-  /** The app went to the background since the last foreground change. */
-  private _isPaused = false;
   /** Every feed map received since the last full refresh, in order. */
   private _recommendMaps: JsonMap[] = [];
   /** The feed cards at the end of the body list, in order. */
   private _recommendCards: BaseCard[] = [];
-  private readonly _searchController = new TextEditingController();
-  private _isOpeningSearch = false;
-  private _searchListeners: Array<() => void> = [];
-  private _cancelPopup: (() => void) | null = null;
-  private _popupOpened = false;
+  private readonly _searchCard = new HomeSearchCard((keyword) =>
+    this.openPage('SearchExplore', { warehouse: LocationWareHouseNotifier.instance.currentWareHouse ?? new WarehouseData(), keyword }),
+  );
+  private readonly _popup = new HomeStartupPopup(
+    (callback) => this.delayed(callback),
+    (uri) => this._route(uri),
+  );
   private _homeDestroyed = false;
   /** How far down (px) the list's cards are built; 0 until the first drawing. */
   private _builtTo = 0;
@@ -171,14 +165,14 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
 
   override onCreate(): void {
     this._addToCartListener = new AddToCartMainListener(this, HomePageState.SOURCE);
-    this._tabChangeTime = HomePageState._now();
+    this._reloadRules.start();
     HomePageState._handleError = false;
     this.delayed(() => {
       if (!this._homeDestroyed) AppLifecycle.addObserver(this);
     });
     this._refreshSubscription = EventBusUtil.instance.on(RefreshHomeEvent, () => void this._refreshData());
     this.showLoading();
-    this.delayed(() => this._openWindowUriOnce());
+    this.delayed(() => this._popup.start());
   }
 
   override onDestory(): void {
@@ -186,9 +180,8 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
     EventBusUtil.instance.off(this._refreshSubscription);
     this._refreshSubscription = null;
     AppLifecycle.removeObserver(this);
-    this._cancelPopup?.();
-    this._cancelPopup = null;
-    this._clearSearchListeners();
+    this._popup.stop();
+    this._searchCard.clear();
     this.refreshController.dispose();
   }
 
@@ -207,7 +200,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
 
   override didPop(route: Route | null, previousRoute: Route | null): void {
     super.didPop(route, previousRoute);
-    this._isOpeningSearch = false;
+    this._searchCard.visitEnded();
   }
 
   override didPush(): void {
@@ -229,22 +222,14 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
   override onBottomNavigationChange(index: number): void {
     super.onBottomNavigationChange(index);
     this._unfocusSearch();
-    const now = HomePageState._now();
-    if (index === 0 && now - this._tabChangeTime > HomePageState.TAB_RELOAD_SECONDS) {
+    if (this._reloadRules.onTabChange(index)) {
       this.showLoading();
       void this._refreshData();
     }
-    this._tabChangeTime = now;
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'paused') {
-      this._isPaused = true;
-      return;
-    }
-    if (!this._isPaused) return;
-    this._isPaused = false;
-    if (HomePageState._bodyList.length > 0) void this._refreshBody();
+    if (this._reloadRules.onLifecycle(state) && HomePageState._bodyList.length > 0) void this._refreshBody();
   }
 
   // ---- cards ----
@@ -290,12 +275,12 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
         return;
       }
       const warehouse = HomePageState._warehouse();
-      const fill = this._backFill(maps, warehouse);
+      const fill = HomeFeedRow.backFill(HomePageState._bodyList, this._recommendCards, maps, this, this.addToCartListener, warehouse);
       const rest = fill ? maps.slice(fill.used) : maps;
       const cards = rest.length > 0 ? await JsonCardListHandler.translate(copyMaps(rest), this, this.addToCartListener, warehouse) : [];
       if (fill) {
-        HomePageState._bodyList = HomePageState._replaced(HomePageState._bodyList, fill.row, fill.filled);
-        this._recommendCards = HomePageState._replaced(this._recommendCards, fill.row, fill.filled);
+        HomePageState._bodyList = HomeFeedRow.replaced(HomePageState._bodyList, fill.row, fill.filled);
+        this._recommendCards = HomeFeedRow.replaced(this._recommendCards, fill.row, fill.filled);
       }
       this._recommendMaps.push(...maps);
       this._recommendCards.push(...cards);
@@ -329,7 +314,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
     const warehouse = HomePageState._warehouse();
     const header = (await this._translate(data.header, warehouse)) ?? [];
     const body = (await this._translate(data.body, warehouse)) ?? [];
-    this._wireSearchCard(header);
+    this._searchCard.wire(header);
     this.dismissLoading();
     HomePageState._data = data;
     HomePageState._headerList = header;
@@ -400,128 +385,15 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
     }
   }
 
-  /**
-   * The last row of the list filled from the front of `maps`: when the list
-   * ends in a goods row of the feed whose last slot is free and the part
-   * begins with a goods block, a new row of the row's goods with the free
-   * slots taken, in order, by the part's first maps. `used` is the number of
-   * free slots walked (the maps that the row takes from the part).
-   */
-  private _backFill(maps: readonly JsonMap[], warehouse: WarehouseData | null): { row: BaseCard; filled: BaseCard; used: number } | null {
-    const last = HomePageState._bodyList.at(-1);
-    if (!(last instanceof GoodsGalleryCard) || !(last.children.at(-1) instanceof PlaceholderCard)) return null;
-    if (EntityUtil.getString(maps[0], 'type') !== 'goods_block') return null;
-    // Only a row of the feed: the layout's own half rows stay as the service laid them out.
-    if (this._recommendCards.at(-1) !== last) return null;
-    const items: JsonMap[] = [];
-    let used = 0;
-    last.children.forEach((child, k) => {
-      if (child instanceof PlaceholderCard) {
-        if (used < maps.length) items.push(structuredClone(maps[used]));
-        used++;
-      } else {
-        items.push(structuredClone(last.items[k]));
-      }
-    });
-    const filled = CardFactory.getCard({ type: 'goods_gallery', style: { background_color: 0, item_gap: 1 }, items });
-    filled.setListener(this);
-    if (filled instanceof GroupCard) {
-      for (const child of filled.children) {
-        child.setListener(this);
-        if (child instanceof BaseGoodsCard) child.setAddToCartListener(this.addToCartListener).setWarehouse(warehouse);
-      }
-    }
-    return { row: last, filled, used };
-  }
-
-  /** `list` with `card` replaced by `by` (the same list when the card is no longer in it). */
-  private static _replaced(list: BaseCard[], card: BaseCard, by: BaseCard): BaseCard[] {
-    const index = list.lastIndexOf(card);
-    if (index < 0) return list;
-    const next = [...list];
-    next[index] = by;
-    return next;
-  }
-
-  // ---- the start-up pop-up ----
-
-  /**
-   * Opens the start-up settings' pop-up link once, when the fresh settings
-   * of this start have arrived: the cached settings never carry it.
-   */
-  private _openWindowUriOnce(): void {
-    if (this._homeDestroyed) return;
-    this._cancelPopup = AppConfiguration.onServiceConfig(() => {
-      this._cancelPopup = null;
-      this.delayed(() => {
-        const uri = AppConfiguration.open_window_uri;
-        if (this._homeDestroyed || this._popupOpened || uri === '') return;
-        this._popupOpened = true;
-        this._route(uri);
-      });
-    });
-  }
-
   // ---- the search card ----
-
-  /**
-   * Wires the header's search card: the first one among the header cards
-   * ends the walk; inside a group card, the first among its children ends
-   * the walk of those children only. Body cards are never wired.
-   */
-  private _wireSearchCard(header: readonly BaseCard[]): void {
-    this._clearSearchListeners();
-    for (const card of header) {
-      if (this._initSearchCard(card)) return;
-      if (card instanceof GroupCard) this._wireChildren(card);
-    }
-  }
-
-  private _wireChildren(group: GroupCard): void {
-    for (const child of group.children) {
-      if (this._initSearchCard(child)) return;
-      if (child instanceof GroupCard) this._wireChildren(child);
-    }
-  }
 
   /** Makes `card`, when it is a search card, the opener of search explore; answers whether it was one. */
   _initSearchCard(card: BaseCard): boolean {
-    if (!(card instanceof SearchCard)) return false;
-    let hint = '';
-    const words = AppConfiguration.search_key;
-    if (words !== '') {
-      hint = words.split(',')[0];
-      card.setHintText(hint);
-    }
-    const node = new FocusNode();
-    HomePageState._searchFocusNode = node;
-    card.setController(this._searchController).setFocusNode(node);
-    this._searchListeners.push(
-      node.addListener((hasFocus) => {
-        if (hasFocus) this._onSearchFocus(node, hint);
-      }),
-    );
-    return true;
-  }
-
-  /** The search card never keeps the focus: it opens search explore with the hint as keyword, once per visit. */
-  private _onSearchFocus(node: FocusNode, hint: string): void {
-    node.unfocus();
-    if (this._isOpeningSearch) return;
-    this._isOpeningSearch = true;
-    void this.openPage('SearchExplore', { warehouse: LocationWareHouseNotifier.instance.currentWareHouse ?? new WarehouseData(), keyword: hint }).then((opened) => {
-      if (!opened) this._isOpeningSearch = false;
-    });
-  }
-
-  private _clearSearchListeners(): void {
-    for (const stop of this._searchListeners) stop();
-    this._searchListeners = [];
+    return this._searchCard.init(card);
   }
 
   private _unfocusSearch(): void {
-    const node = HomePageState._searchFocusNode;
-    if (node?.hasFocus) node.unfocus();
+    this._searchCard.unfocus();
   }
 
   // ---- the location bar's controls ----
@@ -677,9 +549,5 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
 
   private static _warehouse(): WarehouseData | null {
     return LocationWareHouseNotifier.instance.currentWareHouse ?? null;
-  }
-
-  private static _now(): number {
-    return Date.now() / 1000;
   }
 }

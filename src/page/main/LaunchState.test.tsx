@@ -9,7 +9,7 @@ import { EventBusUtil, type EventSubscription } from '@/event/EventBusUtil';
 import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
 import { AppOpenSettingData } from '@/model/common/AppOpenSettingData';
 import { AppOpenSettingEntity } from '@/model/common/AppOpenSettingEntity';
-import { AppExit } from '@/page/main/AppExit';
+import { AppExit } from '@/util/AppExit';
 import { Launcher } from '@/page/main/Launcher';
 import { ShellTestKit } from '@/page/main/shellTestKit';
 import { DownloadPluginAndroid } from '@/plugin/android/DownloadPluginAndroid';

@@ -15,7 +15,7 @@ import { UmengHelper } from '@/helper/UmengHelper';
 import type { AppOpenSettingData } from '@/model/common/AppOpenSettingData';
 import { RouteStack } from '@/navigator/RouteStack';
 import { PageRegistry } from '@/page/base/PageRegistry';
-import { AppExit } from '@/page/main/AppExit';
+import { AppExit } from '@/util/AppExit';
 import { DownloadPluginAndroid } from '@/plugin/android/DownloadPluginAndroid';
 import { PackagePluginAndroid } from '@/plugin/android/PackagePluginAndroid';
 import { DownloadPluginIos } from '@/plugin/ios/DownloadPluginIos';

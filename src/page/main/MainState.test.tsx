@@ -11,7 +11,7 @@ import { WarehouseData } from '@/model/warehouse/WarehouseData';
 import { RouteStack } from '@/navigator/RouteStack';
 import { ShellBinding } from '@/navigator/ShellBinding';
 import type { CategoryPageState } from '@/page/category/CategoryPageState';
-import { AppExit } from '@/page/main/AppExit';
+import { AppExit } from '@/util/AppExit';
 import { Main } from '@/page/main/Main';
 import { MainState } from '@/page/main/MainState';
 import { ShellTestKit } from '@/page/main/shellTestKit';

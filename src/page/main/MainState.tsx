@@ -12,13 +12,14 @@ import { UmengHelper } from '@/helper/UmengHelper';
 import type { IBottomNavigationListener } from '@/interface/IBottomNavigationChange';
 import type { I_TencentLocationListener } from '@/interface/I_TencentLocationListener';
 import type { I_WarehouseListener } from '@/interface/I_WarehouseListener';
-import type { ScreenPoint } from '@/listener/I_AddToCartListener';
+import { CartTabTarget } from '@/listener/CartTabTarget';
+import type { ScreenPoint } from '@/interface/I_AddToCartListener';
 import { WarehouseData } from '@/model/warehouse/WarehouseData';
 import { ShellBinding, type ShellHooks } from '@/navigator/ShellBinding';
 import type { BasePage } from '@/page/base/BasePage';
 import { Category } from '@/page/category/Category';
 import { Home } from '@/page/home/Home';
-import { AppExit } from '@/page/main/AppExit';
+import { AppExit } from '@/util/AppExit';
 import { CartBadge } from '@/page/main/CartBadge';
 import { Mine } from '@/page/personal_center/Mine';
 import { ShoppingCart } from '@/page/shopping_cart/ShoppingCart';
@@ -408,3 +409,6 @@ export class MainState extends ScreenUtil.mixin(Component<object>) implements I_
     );
   }
 }
+
+// The flights to the cart land on the shell's cart tab; the listeners below learn of it from here.
+CartTabTarget.setShell({ rootKey: () => MainState.rootKey, shoppingCartOffset: () => MainState.shoppingCartOffset });

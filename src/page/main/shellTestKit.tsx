@@ -10,7 +10,7 @@ import { RouteStack } from '@/navigator/RouteStack';
 import { RouteStackHost } from '@/navigator/RouteStackHost';
 import { SyncRouteTransition } from '@/navigator/SyncRouteTransition';
 import { ShellBinding } from '@/navigator/ShellBinding';
-import { AppExit } from '@/page/main/AppExit';
+import { AppExit } from '@/util/AppExit';
 import { WechatSdk } from '@/plugin/wechat/WechatSdk';
 import { PlatformUtil } from '@/util/PlatformUtil';
 import { SystemStatusBarUtil } from '@/util/SystemStatusBarUtil';

@@ -3,7 +3,7 @@ import { CardFactory } from '@/component/card/CardFactory';
 import { CardTestKit } from '@/component/card/CardTestKit';
 import type { BaseGoodsCard } from '@/component/card/goods/BaseGoodsCard';
 import { AddCartHelper } from '@/helper/AddCartHelper';
-import type { I_AddToCartListener } from '@/listener/I_AddToCartListener';
+import type { I_AddToCartListener } from '@/interface/I_AddToCartListener';
 import { WarehouseData } from '@/model/warehouse/WarehouseData';
 import type { JsonMap } from '@/util/EntityUtil';
 

@@ -9,7 +9,7 @@ import type { EdgeInsets } from '@/component/EdgeInsets';
 import type { PressDownDetails } from '@/component/PressDownDetails';
 import { SoldOut } from '@/component/SoldOut';
 import { AddCartHelper } from '@/helper/AddCartHelper';
-import type { I_AddToCartListener, ScreenPoint } from '@/listener/I_AddToCartListener';
+import type { I_AddToCartListener, ScreenPoint } from '@/interface/I_AddToCartListener';
 import { GoodsCardData } from '@/model/card/GoodsCardData';
 import { SkuData } from '@/model/goods/SkuData';
 import { WarehouseData } from '@/model/warehouse/WarehouseData';
@@ -71,6 +71,11 @@ export abstract class BaseGoodsCard extends BaseCard {
   }
 
   get data(): GoodsCardData {
+    return this._data;
+  }
+
+  /** The goods a press listener hands on with the card's link. */
+  get pressedGoods(): GoodsCardData {
     return this._data;
   }
 

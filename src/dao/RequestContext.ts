@@ -1,0 +1,44 @@
+/** The app and device values every request carries in its common headers. */
+export interface RequestDevice {
+  isAndroid: boolean;
+  isIOS: boolean;
+  versionCode: number;
+  versionName: string;
+  equipment: string;
+  equipmentCode: string;
+  equipmentVersion: string;
+  androidChannelName: string;
+}
+
+/**
+ * What the request layer needs of the app around it: the signed-in buyer, the
+ * current warehouse, the device, and how a failure is shown. The app installs
+ * one at start, so the requests import neither the notifiers nor any view.
+ */
+export interface RequestSession {
+  /** The signed-in buyer's token; empty when nobody is signed in. */
+  token(): string;
+  userGroupIdentification(): number;
+  /** The current warehouse's id; null while none is known. */
+  warehouseId(): number | null;
+  device(): RequestDevice;
+  /** Tells the buyer about a failed request. */
+  toast(message: unknown): void;
+  /** The login expired: signs the buyer out. */
+  signOut(): Promise<void>;
+}
+
+/** Holds the session the app installed. */
+export class RequestContext {
+  private static _session: RequestSession | null = null;
+
+  static install(session: RequestSession): void {
+    RequestContext._session = session;
+  }
+
+  static get session(): RequestSession {
+    const session = RequestContext._session;
+    if (!session) throw new Error('No request session is installed: the app installs one at start');
+    return session;
+  }
+}
