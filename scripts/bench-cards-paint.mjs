@@ -11,17 +11,11 @@
  * the figures and asserts nothing.
  *   node scripts/bench-cards-paint.mjs [--no-build]
  */
-import { spawnSync } from 'node:child_process';
-import { createServer } from 'node:http';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { extname, join, normalize, sep } from 'node:path';
+import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import { startServer } from '../dev/server.mjs';
+import { buildApp, serveApp } from './lib/benchApp.mjs';
 import { CHROMIUM_FLAGS, CHROMIUM_PATH } from './lib/chromium.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const distDir = join(root, 'dist-e2e');
 const CHROMIUM = CHROMIUM_PATH;
 const CARDS = 300;
 const RUNS = 3;
@@ -31,27 +25,8 @@ if (!existsSync(CHROMIUM)) {
   process.exit(0);
 }
 
-if (!process.argv.includes('--no-build') || !existsSync(join(distDir, 'index.html'))) {
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_RELEASE: '0', VITE_API_BASE_URL: 'http://127.0.0.1:8787', VITE_RESOURCE_HOST: 'http://127.0.0.1:8787', VITE_WEB_HOST: 'http://127.0.0.1:8787' },
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
-
-const MIME = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2' };
-const app = createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  let file = normalize(join(distDir, path));
-  if (!file.startsWith(distDir + sep) || !existsSync(file) || !statSync(file).isFile()) file = join(distDir, 'index.html');
-  res.writeHead(200, { 'Content-Type': MIME[/** @type {keyof typeof MIME} */ (extname(file))] ?? 'application/octet-stream' });
-  res.end(readFileSync(file));
-});
-await new Promise((r) => app.listen(0, '127.0.0.1', () => r(undefined)));
-const address = app.address();
-const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-const service = await startServer({ port: 0 });
+buildApp();
+const { appUrl, service, close } = await serveApp();
 
 const browser = await chromium.launch({
   executablePath: CHROMIUM,
@@ -129,5 +104,4 @@ for (const slowdown of [1, 4]) {
 }
 
 await browser.close();
-await service.close();
-app.close();
+await close();

@@ -17,6 +17,8 @@ const result = spawnSync('npx', ['vitest', 'bench', '--run', ...(filters.length 
 });
 // The card engine's browser figure: the longest task while a 300-card list first paints.
 if (filters.length === 0) spawnSync(process.execPath, [fileURLToPath(new URL('./bench-cards-paint.mjs', import.meta.url))], { cwd: root, stdio: 'inherit' });
+// The category tab with 1 000 goods: the longest task at its first paint and while it scrolls.
+if (filters.length === 0) spawnSync(process.execPath, [fileURLToPath(new URL('./bench-category.mjs', import.meta.url)), '--no-build'], { cwd: root, stdio: 'inherit' });
 // The home tab's Lighthouse figures against the release build and the local service.
 if (filters.length === 0) spawnSync(process.execPath, [fileURLToPath(new URL('./bench-lighthouse.mjs', import.meta.url))], { cwd: root, stdio: 'inherit' });
 // A crashed run is reported; slow figures are not a failure.

@@ -18,6 +18,18 @@ export class PageIndex {
   static registerAll(): void {
     if (PageIndex._registered) return;
     PageIndex._registered = true;
+    PageRegistry.register('SearchExplore', async () => {
+      const { GoodsSearchExplore } = await import('@/page/list/GoodsSearchExplore');
+      return (args) => new GoodsSearchExplore(args.warehouse, args.keyword);
+    });
+    PageRegistry.register('GoodsSearch', async () => {
+      const { GoodsSearch } = await import('@/page/list/GoodsSearch');
+      return (args) => new GoodsSearch(args.keyword, args.warehouse);
+    });
+    PageRegistry.register('TopicList', async () => {
+      const { TopicList } = await import('@/page/list/TopicList');
+      return (args) => new TopicList(args);
+    });
     PageRegistry.register('SelectLocation', async () => {
       const { SelectLocation } = await import('@/page/location/SelectLocation');
       return (args) => new SelectLocation(args);

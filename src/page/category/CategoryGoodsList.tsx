@@ -32,16 +32,21 @@ const SCROLL_END_MS = 150;
 export class CategoryGoodsList extends Component<Props, State> {
   override state: State = { first: 0, last: 0 };
   private _element: HTMLDivElement | null = null;
+  /** Each card's view, built once: moving the window only adds and drops items. */
+  private readonly _built = new Map<number, ReactNode>();
   private _endTimer: ReturnType<typeof setTimeout> | null = null;
-  /** The next scroll event comes from a jump, not from the buyer. */
-  private _jumping = false;
+  /** The offset of a jump whose scroll event has not come yet; null for none. */
+  private _jumpTarget: number | null = null;
 
   override componentDidMount(): void {
     this._window();
   }
 
   override componentDidUpdate(previous: Props): void {
-    if (previous.cards !== this.props.cards) this._window();
+    if (previous.cards !== this.props.cards) {
+      this._built.clear();
+      this._window();
+    }
   }
 
   override componentWillUnmount(): void {
@@ -58,7 +63,7 @@ export class CategoryGoodsList extends Component<Props, State> {
     const el = this._element;
     if (!el) return;
     if (el.scrollTop === offset) return;
-    this._jumping = true;
+    this._jumpTarget = offset;
     el.scrollTop = offset;
     this._window();
   }
@@ -69,9 +74,12 @@ export class CategoryGoodsList extends Component<Props, State> {
   };
 
   private _onScroll = (e: UIEvent<HTMLDivElement>): void => {
-    const byUser = !this._jumping;
-    this._jumping = false;
-    this.props.onScrollOffset(e.currentTarget.scrollTop, byUser);
+    const target = this._jumpTarget;
+    this._jumpTarget = null;
+    const top = e.currentTarget.scrollTop;
+    // The element rounds its offset to whole pixels: a jump reports the offset it was asked for.
+    if (target !== null && Math.abs(top - target) < 1) this.props.onScrollOffset(target, false);
+    else this.props.onScrollOffset(top, true);
     this._window();
     if (this._endTimer) clearTimeout(this._endTimer);
     this._endTimer = setTimeout(() => {
@@ -98,11 +106,16 @@ export class CategoryGoodsList extends Component<Props, State> {
     const items: ReactNode[] = [];
     const last = Math.min(this.state.last, cards.length - 1);
     for (let k = this.state.first; k <= last; k++) {
-      items.push(
-        <div key={k} data-index={k} className="category-goods-item" style={{ top: cardOffsets[k], height: itemExtents[k] }}>
-          {cards[k]!.build()}
-        </div>,
-      );
+      let item = this._built.get(k);
+      if (item === undefined) {
+        item = (
+          <div key={k} data-index={k} className="category-goods-item" style={{ top: cardOffsets[k], height: itemExtents[k] }}>
+            {cards[k]!.build()}
+          </div>
+        );
+        this._built.set(k, item);
+      }
+      items.push(item);
     }
     return (
       <CustomRefresher refresher={this.props.refresher} testId="category-refresher" scrollRef={this._ref} onScroll={this._onScroll}>
