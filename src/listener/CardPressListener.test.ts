@@ -4,7 +4,7 @@ import type { BaseGoodsCard } from '@/component/card/goods/BaseGoodsCard';
 import { PreferenceKey } from '@/constant/PreferenceKey';
 import { UriHandler } from '@/handler/UriHandler';
 import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
-import { DialogCardPressListener, FromCardPressListener } from '@/listener/CardPressListener';
+import { CardLinkRouter, DialogCardPressListener, FromCardPressListener } from '@/listener/CardPressListener';
 import { WarehouseData } from '@/model/warehouse/WarehouseData';
 import type { BasePageState } from '@/page/base/BasePageState';
 
@@ -86,5 +86,29 @@ describe('DialogCardPressListener', () => {
     expect(handle).toHaveBeenLastCalledWith(state, 'tarvik://goods/?id=1', { arguments: { data: goods.data, title: '薯片' } });
     listener.onCardPress('tarvik://h5/?url=x', { card: CardFactory.gen('block').setTitle('活动') });
     expect(handle).toHaveBeenLastCalledWith(state, 'tarvik://h5/?url=x', { arguments: { title: '活动' } });
+  });
+});
+
+describe('CardLinkRouter', () => {
+  const route = vi.fn(() => Promise.resolve(true));
+  afterEach(() => {
+    // The router of the rest of this file, as its module installed it.
+    CardLinkRouter.install((...args) => UriHandler.handle(...(args as unknown as Parameters<typeof UriHandler.handle>)));
+    CardLinkRouter.setLoader(null);
+    route.mockClear();
+  });
+
+  it.each([
+    ['loads the router with the first link, then routes it once', () => CardLinkRouter.install(route), 1],
+    ['routes nothing when the loaded module installs no router', () => undefined, 0],
+    ['routes nothing when the router cannot be loaded (no network)', () => Promise.reject(new Error('offline')), 0],
+  ])('%s', async (_name, load, calls) => {
+    CardLinkRouter.install(null);
+    CardLinkRouter.setLoader(() => Promise.resolve().then(load));
+    const state = page('TopicList');
+    expect(() => new FromCardPressListener(state).onCardPress('tarvik://home/?')).not.toThrow();
+    await settle();
+    expect(route).toHaveBeenCalledTimes(calls);
+    if (calls) expect(route).toHaveBeenCalledWith(state, 'tarvik://home/?');
   });
 });

@@ -42,7 +42,7 @@ export class CardLinkRouter {
   private static _route: CardLinkRoute | null = null;
   private static _load: (() => Promise<unknown>) | null = null;
 
-  static install(route: CardLinkRoute): void {
+  static install(route: CardLinkRoute | null): void {
     CardLinkRouter._route = route;
   }
 

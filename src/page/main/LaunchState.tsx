@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { Component, type ReactNode } from 'react';
-import { CustomAssetImage } from '@/component/CustomAssetImage';
 import { AppConfiguration } from '@/config/AppConfiguration';
 import { Colours } from '@/config/Colours';
 import { Settings } from '@/config/Settings';
@@ -15,13 +14,13 @@ import { UmengHelper } from '@/helper/UmengHelper';
 import type { AppOpenSettingData } from '@/model/common/AppOpenSettingData';
 import { RouteStack } from '@/navigator/RouteStack';
 import { PageRegistry } from '@/page/base/PageRegistry';
+import { LaunchBanner } from '@/page/main/LaunchBanner';
+import { LaunchCounters } from '@/page/main/LaunchCounters';
+import { CachedBanner, SplashAsset } from '@/page/main/SplashViews';
 import { AppExit } from '@/util/AppExit';
-import { DownloadPluginAndroid } from '@/plugin/android/DownloadPluginAndroid';
 import { PackagePluginAndroid } from '@/plugin/android/PackagePluginAndroid';
-import { DownloadPluginIos } from '@/plugin/ios/DownloadPluginIos';
 import { WechatSdk } from '@/plugin/wechat/WechatSdk';
 import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
-import { EntityUtil } from '@/util/EntityUtil';
 import { PlatformUtil } from '@/util/PlatformUtil';
 import { ScreenUtil } from '@/util/ScreenUtil';
 import { SystemStatusBarUtil } from '@/util/SystemStatusBarUtil';
@@ -32,12 +31,6 @@ export interface LauncherProps {
   onFinish: () => void;
   /** Consent is stored or was just given. */
   onConsentKnown: () => void;
-}
-
-/** The cached banner's stored form under "launcher". */
-interface StoredLauncher {
-  path: string;
-  url: string;
 }
 
 const SPLASH_BACKGROUND = 0xffc82420;
@@ -56,7 +49,9 @@ function report(error: unknown): void {
  * the cached start-up settings, the upload of kept error reports and a
  * request for fresh settings. The splash stays for the settings' `open_wait`
  * seconds (no number shown, no skip), then `onFinish`. A banner the service
- * names is saved on the device and shown from the file from the next start.
+ * names is saved on the device and shown from the file from the next start
+ * (`LaunchBanner`); the counters are `LaunchCounters`', the pictures
+ * `SplashViews`'.
  */
 export class LaunchState extends ScreenUtil.mixin(Component<LauncherProps>) {
   static readonly className = 'LaunchState';
@@ -118,8 +113,8 @@ export class LaunchState extends ScreenUtil.mixin(Component<LauncherProps>) {
     // 2. The A/B group.
     UserInfoNotifier.instance.setUserGroupIdentification().catch(report);
     // 3. and 4. The launch count and the install time.
-    void this._countLaunch();
-    void this._stampInstallTime();
+    void LaunchCounters.countLaunch(report);
+    void LaunchCounters.stampInstallTime(report);
     // 5. The login token; the consent step follows whether it was read or not.
     UserInfoNotifier.instance.init().then(
       () => void this._consentStep(),
@@ -128,18 +123,6 @@ export class LaunchState extends ScreenUtil.mixin(Component<LauncherProps>) {
         void this._consentStep();
       },
     );
-  }
-
-  private async _countLaunch(): Promise<void> {
-    // A value that cannot be read as a count starts the count again.
-    const count = await SharedPreferencesHelper.getInt(PreferenceKey.START_COUNT, 0).catch(() => 0);
-    await SharedPreferencesHelper.setInt(PreferenceKey.START_COUNT, count + 1).catch(report);
-  }
-
-  private async _stampInstallTime(): Promise<void> {
-    const stamp = await SharedPreferencesHelper.getInt(PreferenceKey.INSTALL_TIME, 0).catch(() => 0);
-    if (stamp !== 0) return;
-    await SharedPreferencesHelper.setInt(PreferenceKey.INSTALL_TIME, Math.floor(Date.now() / 1000)).catch(report);
   }
 
   private async _consentStep(): Promise<void> {
@@ -243,16 +226,10 @@ export class LaunchState extends ScreenUtil.mixin(Component<LauncherProps>) {
   }
 
   private async _readCachedBanner(): Promise<void> {
-    const stored = await SharedPreferencesHelper.getJson(PreferenceKey.LAUNCHER).catch(() => null);
-    if (!stored) return;
-    const cached: StoredLauncher = { url: EntityUtil.getString(stored, 'url'), path: EntityUtil.getString(stored, 'path') };
-    this.cachedUrl = cached.url;
-    if (PlatformUtil.isIOS()) {
-      const dir = await DownloadPluginIos.getCacheDir().catch(() => null);
-      this.cachedPath = dir === null ? '' : dir + cached.path;
-    } else {
-      this.cachedPath = cached.path;
-    }
+    const saved = await LaunchBanner.read();
+    if (!saved) return;
+    this.cachedUrl = saved.url;
+    this.cachedPath = saved.path;
     if (this._mounted) this.forceUpdate();
   }
 
@@ -304,27 +281,8 @@ export class LaunchState extends ScreenUtil.mixin(Component<LauncherProps>) {
     }
   }
 
-  /** Keeps the banner at `url` on the device for the next start; an address the app cannot fetch is left alone. */
-  private async _saveLauncher(url: string): Promise<void> {
-    if (url === '' || url === this.cachedUrl) return;
-    if (!PlatformUtil.isAndroid() && !PlatformUtil.isIOS()) return;
-    if (!/^https?:\/\//i.test(url)) return;
-    const type = url.endsWith('.gif') ? 'gif' : 'png';
-    let path: string;
-    if (PlatformUtil.isAndroid()) {
-      path = await DownloadPluginAndroid.saveLauncher(await LaunchState._fetchBytes(url), type);
-    } else {
-      if (type === 'gif') await DownloadPluginIos.saveLauncher(new Uint8Array([0]), { type: 'gif', url });
-      else await DownloadPluginIos.saveLauncher(await LaunchState._fetchBytes(url), { type: 'png', url: '' });
-      path = '/launcher.' + type;
-    }
-    await SharedPreferencesHelper.setJson(PreferenceKey.LAUNCHER, { path, url } satisfies StoredLauncher);
-  }
-
-  private static async _fetchBytes(url: string): Promise<Uint8Array> {
-    const response = await fetch(url, { method: 'GET' });
-    if (!response.ok) throw new Error(`banner download failed: HTTP ${response.status}`);
-    return new Uint8Array(await response.arrayBuffer());
+  private _saveLauncher(url: string): Promise<void> {
+    return LaunchBanner.save(url, this.cachedUrl);
   }
 
   // ---- countdown ----
@@ -385,42 +343,6 @@ export class LaunchState extends ScreenUtil.mixin(Component<LauncherProps>) {
         <SplashAsset />
         {this._renderOpenBanner()}
       </div>
-    );
-  }
-}
-
-/** The splash picture of the app, covering the screen. */
-class SplashAsset extends Component<{ banner?: boolean }> {
-  override render(): ReactNode {
-    return (
-      <img
-        className="launcher__layer"
-        data-testid={this.props.banner ? 'launcher-banner' : 'launcher-splash'}
-        data-banner={this.props.banner ? 'asset' : undefined}
-        src={CustomAssetImage.assetPath('splash')}
-        alt=""
-        draggable={false}
-      />
-    );
-  }
-}
-
-/** The saved banner file; the splash picture when the file cannot be decoded. */
-class CachedBanner extends Component<{ src: string }, { failed: boolean }> {
-  override state = { failed: false };
-
-  override render(): ReactNode {
-    if (this.state.failed) return <SplashAsset banner />;
-    return (
-      <img
-        className="launcher__layer"
-        data-testid="launcher-banner"
-        data-banner="cached"
-        src={this.props.src}
-        alt=""
-        draggable={false}
-        onError={() => this.setState({ failed: true })}
-      />
     );
   }
 }

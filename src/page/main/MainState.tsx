@@ -14,19 +14,18 @@ import type { I_TencentLocationListener } from '@/interface/I_TencentLocationLis
 import type { I_WarehouseListener } from '@/interface/I_WarehouseListener';
 import { CartTabTarget } from '@/listener/CartTabTarget';
 import type { ScreenPoint } from '@/interface/I_AddToCartListener';
-import { WarehouseData } from '@/model/warehouse/WarehouseData';
 import { ShellBinding, type ShellHooks } from '@/navigator/ShellBinding';
 import type { BasePage } from '@/page/base/BasePage';
 import { Category } from '@/page/category/Category';
 import { Home } from '@/page/home/Home';
 import { AppExit } from '@/util/AppExit';
+import { BackPressExit } from '@/page/main/BackPressExit';
 import { CartBadge } from '@/page/main/CartBadge';
+import { LOCATION_ERROR, ShellLocation } from '@/page/main/ShellLocation';
+import { ShellTabListeners } from '@/page/main/ShellTabListeners';
 import { Mine } from '@/page/personal_center/Mine';
 import { ShoppingCart } from '@/page/shopping_cart/ShoppingCart';
-import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier';
 import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
-import { TencentLocation } from '@/tencent_location/TencentLocation';
-import type { JsonMap } from '@/util/EntityUtil';
 import { PlatformUtil } from '@/util/PlatformUtil';
 import { ScreenUtil } from '@/util/ScreenUtil';
 import { SystemStatusBarUtil } from '@/util/SystemStatusBarUtil';
@@ -41,20 +40,10 @@ export interface BottomNavigationEntry {
   selectedIcon: string;
 }
 
-/** A tab page's state as the shell wires it: a tab listener and a warehouse observer. */
-type TabState = IBottomNavigationListener & I_WarehouseListener;
-
 /** Two back presses at most this far apart leave the app (the bound included). */
 const EXIT_INTERVAL_MS = 2000;
 const CART_INDEX = 2;
 const CATEGORY_INDEX = 1;
-
-function isTabState(state: unknown): state is TabState {
-  const s = state as Partial<TabState> | null;
-  return (
-    typeof s?.onBottomNavigationChange === 'function' && typeof s.onWarehouseChange === 'function' && typeof s.onWarehouseError === 'function'
-  );
-}
 
 /** The category tab's state, which switches to a category on a link. */
 interface CategorySwitch {
@@ -72,7 +61,9 @@ function canSwitchCategory(state: unknown): state is CategorySwitch {
  * cart badge, runs the update check once consent is known, and turns the back
  * key into a rule of pressing twice to leave. One shell lives for the whole
  * process; its statics are read elsewhere (the tab pages, the selected tab's
- * page, the frame and target point of the fly-to-cart animation).
+ * page, the frame and target point of the fly-to-cart animation). Locating
+ * (`ShellLocation`), the wiring of the tab pages (`ShellTabListeners`) and
+ * the back-key rule (`BackPressExit`) are collaborators of their own.
  */
 export class MainState extends ScreenUtil.mixin(Component<object>) implements I_TencentLocationListener {
   static readonly className = 'MainState';
@@ -127,8 +118,8 @@ export class MainState extends ScreenUtil.mixin(Component<object>) implements I_
   readonly tabListeners: IBottomNavigationListener[] = [];
   /** Warehouse listeners, in wiring order. */
   readonly warehouseListeners: I_WarehouseListener[] = [];
-  /** When the back key was last pressed (ms since the epoch); null before the first press. */
-  private _lastBackPress: number | null = null;
+  private readonly _backPress = new BackPressExit(EXIT_INTERVAL_MS);
+  private readonly _location = new ShellLocation(() => this.warehouseListeners);
   private readonly _controller: CartSyncController = CartSyncController.getInstance();
   private readonly _cartIconRef = createRef<HTMLDivElement>();
 
@@ -231,17 +222,7 @@ export class MainState extends ScreenUtil.mixin(Component<object>) implements I_
   }
 
   private _wireListeners(): void {
-    const notifier = LocationWareHouseNotifier.instance;
-    notifier.removeAllObserves();
-    this.tabListeners.length = 0;
-    this.warehouseListeners.length = 0;
-    for (const page of MainState.pages) {
-      const state: unknown = page.hasState ? page.state : null;
-      if (!isTabState(state)) continue;
-      this.tabListeners.push(state);
-      this.warehouseListeners.push(state);
-      notifier.addWarehouseObserver(state);
-    }
+    ShellTabListeners.wire(MainState.pages, this.tabListeners, this.warehouseListeners);
   }
 
   // ---- consent: location and the update check ----
@@ -259,58 +240,44 @@ export class MainState extends ScreenUtil.mixin(Component<object>) implements I_
 
   /** Takes the location plugin's call-backs and asks for a position while no warehouse is chosen and nothing failed. */
   private _requestLocation(): void {
-    const location = TencentLocation.getInstance();
-    location.removeAllObservers();
-    location.addObserver(this);
-    const notifier = LocationWareHouseNotifier.instance;
-    if (notifier.currentWareHouse === undefined && notifier.errorCode === 0) location.requestSingleLocation();
+    this._location.request(this);
   }
 
   onLocationChanged(args: Record<string, unknown>): void {
-    const notifier = LocationWareHouseNotifier.instance;
-    notifier.errorCode = 0;
-    notifier.setLocation(args as JsonMap).catch((e: unknown) => {
-      void ErrorReportHandler.reportError(e);
-    });
+    this._location.changed(args, (e) => void ErrorReportHandler.reportError(e));
   }
 
   onLocationPremissionDenied(): void {
-    this._locationError(-1);
+    this._locationError(LOCATION_ERROR.permissionDenied);
   }
 
   onGPSStatusChange(isOpen: boolean): void {
     if (isOpen) return;
-    this._locationError(-2);
+    this._locationError(LOCATION_ERROR.gpsOff);
   }
 
   onNoNetworkConnect(): void {
-    this._locationError(-3);
+    this._locationError(LOCATION_ERROR.noNetwork);
   }
 
   onLocationTimeout(): void {
-    this._locationError(-4);
+    this._locationError(LOCATION_ERROR.timeout);
   }
 
   onLocationFailed(): void {
-    this._locationError(-5);
+    this._locationError(LOCATION_ERROR.failed);
   }
 
   /** The default warehouse becomes current, every warehouse listener hears of the failure, then the code is set (which notifies). */
   private _locationError(code: number): void {
-    const notifier = LocationWareHouseNotifier.instance;
-    notifier.currentWareHouse = new WarehouseData();
-    for (const listener of [...this.warehouseListeners]) listener.onWarehouseError();
-    notifier.errorCode = code;
+    this._location.failed(code);
   }
 
   // ---- back key ----
 
   /** The back key while nothing is above the shell: a second press within 2 s leaves the app. */
   onBackPress(): void {
-    const now = Date.now();
-    const last = this._lastBackPress;
-    this._lastBackPress = now;
-    if (last !== null && now - last <= EXIT_INTERVAL_MS) {
+    if (this._backPress.press()) {
       AppExit.exit('back');
       return;
     }
