@@ -10,7 +10,7 @@
 import { mkdirSync, writeFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { CATEGORIES, GOODS, categoryOf, itemIdAt } from './fixtures/data/catalog.mjs';
+import { CATEGORIES, GOODS, categoryOf, itemIdAt, skuPicture } from './fixtures/data/catalog.mjs';
 import { BANNERS, PROMOTION_COVERS } from './fixtures/data/pictures.mjs';
 
 const staticDir = join(dirname(fileURLToPath(import.meta.url)), 'static');
@@ -67,12 +67,22 @@ function write(rel, text) {
 
 rmSync(staticDir, { recursive: true, force: true });
 let count = 0;
-GOODS.forEach(([catId, name, desc], i) => {
+GOODS.forEach(([catId, name, desc, , sizes, flavours], i) => {
   const color = categoryOf(catId)?.color ?? '#999999';
   const id = itemIdAt(i);
   write(`goods/${id}.svg`, picture({ w: 400, h: 400, color, title: name }));
   write(`goods/${id}-2.svg`, picture({ w: 400, h: 400, color: shade(color, -0.2), title: name, sub: desc, big: 0.12 }));
   count += 2;
+  // One picture per SKU, in the fixture's SKU order (sizes, then flavours within a size).
+  let n = 0;
+  sizes.forEach((size, si) => {
+    for (const flavour of flavours ?? [null]) {
+      n++;
+      const sub = [size, flavour].filter(Boolean).join(' ');
+      write(skuPicture(id, n).replace('{{origin}}/static/', ''), picture({ w: 400, h: 400, color: shade(color, 0.15 + 0.12 * si), title: name, sub, big: 0.12 }));
+      count++;
+    }
+  });
 });
 for (const c of CATEGORIES) {
   write(`category/${c.cat_id}.svg`, picture({ w: 160, h: 160, color: c.color, title: c.cat_name, big: 0.16 }));

@@ -65,7 +65,7 @@ test('a goods code closes the scanner and goes to the router', { timeout: TEST_T
     await page.getByTestId('qr-scanner').waitFor();
     await page.getByTestId('qr-scanner').waitFor({ state: 'detached', timeout: 15_000 });
     // The router takes it: the goods detail opens (or says it is not available yet).
-    await until(async () => (await page.locator('[data-page-name="GoodsDetail"]').count()) > 0 || (await toasts(page)).includes('页面暂未开放'), 10_000, 'the goods link routed');
+    await until(async () => (await page.locator('[data-page="GoodsDetail"]').count()) > 0 || (await toasts(page)).includes('页面暂未开放'), 10_000, 'the goods link routed');
     assert.ok(!(await toasts(page)).some((t) => t.startsWith('无效二维码')));
   } finally {
     await app.close();

@@ -18,6 +18,10 @@ export class PageIndex {
   static registerAll(): void {
     if (PageIndex._registered) return;
     PageIndex._registered = true;
+    PageRegistry.register('GoodsDetail', async () => {
+      const { GoodsDetail } = await import('@/page/goods/GoodsDetail');
+      return (args) => new GoodsDetail(args);
+    });
     PageRegistry.register('SearchExplore', async () => {
       const { GoodsSearchExplore } = await import('@/page/list/GoodsSearchExplore');
       return (args) => new GoodsSearchExplore(args.warehouse, args.keyword);

@@ -19,6 +19,7 @@ export interface PageArgs {
   SelectLocation: LocationSelectArgs;
   QRCodeScanner: NoPageArgs;
   AddReceiveAddress: AddressEditorArgs;
+  ShoppingCart: CartPageArgs;
 }
 
 /** The opening values of a page that takes none. */
@@ -35,6 +36,12 @@ export interface GoodsPageArgs {
   from: string;
   /** An empty `WarehouseData` when the link carried none. */
   warehouse: WarehouseData;
+}
+
+/** The cart ("ShoppingCart") opened as a page of its own. */
+export interface CartPageArgs {
+  /** Pushed over another page, not the shell's tab. */
+  standAlone: boolean;
 }
 
 /** The goods search results ("GoodsSearch"). */

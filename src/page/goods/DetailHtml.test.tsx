@@ -1,0 +1,112 @@
+import { render } from '@testing-library/react';
+import { createRef } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { describe, expect, it, vi } from 'vitest';
+import { DetailHtml } from '@/page/goods/DetailHtml';
+import { PartDetailHtml } from '@/page/goods/PartDetailHtml';
+
+/**
+ * The cleaned description as markup, each drawn picture written as a bare
+ * <img src>, and the picture addresses it would load.
+ */
+function clean(content: string): { html: string; images: string[] } {
+  const box = document.createElement('div');
+  box.innerHTML = renderToStaticMarkup(<>{DetailHtml.toViews(content)}</>);
+  const images: string[] = [];
+  for (const view of box.querySelectorAll('[data-testid="detail-html-image"]')) {
+    const src = view.querySelector('img')?.getAttribute('src') ?? '';
+    images.push(src);
+    const bare = document.createElement('img');
+    bare.setAttribute('src', src);
+    view.replaceWith(bare);
+  }
+  // React announces each drawn picture with a preload hint of the same address.
+  for (const hint of box.querySelectorAll('link[rel="preload"][as="image"]')) {
+    if (images.includes(hint.getAttribute('href') ?? '')) hint.remove();
+  }
+  return { html: box.innerHTML, images };
+}
+
+const OK_PICTURE = 'https://img.example.com/a.png';
+
+/** What no cleaned description may hold, whatever came in. */
+const HOSTILE = /<script|<iframe|<object|<embed|<form|<style|<meta|<base|<svg|<math|<a[\s>]|\son\w+=|javascript:|vbscript:|data:|href=|style=|srcset=/i;
+
+describe('DetailHtml', () => {
+  it.each([
+    ['a script element', 'before<script>alert(1)</script>after', 'beforeafter'],
+    ['a script element in mixed case', 'before<ScRiPt>alert(1)</sCrIpT>after', 'beforeafter'],
+    ['an event handler on a paragraph', '<p onclick="alert(1)">before</p>after', 'beforeafter'],
+    ['an event handler on a picture', `before<img src="${OK_PICTURE}" onerror="alert(1)" onload="x()">after`, 'beforeafter'],
+    ['a handler in upper case with a tab', '<div\tONMOUSEOVER="alert(1)">before</div>after', 'beforeafter'],
+    ['a script link', 'before<a href="javascript:alert(1)">link</a>after', 'beforelinkafter'],
+    ['an encoded script link', 'before<a href="jav&#x61;script&#58;alert(1)">link</a>after', 'beforelinkafter'],
+    ['a link with a tab in its scheme', 'before<a href="java\tscript:alert(1)">link</a>after', 'beforelinkafter'],
+    ['a vbscript link', 'before<a href="VBScript:msgbox(1)">link</a>after', 'beforelinkafter'],
+    ['a plain web link', 'before<a href="https://example.com/">link</a>after', 'beforelinkafter'],
+    ['a script picture', 'before<img src="javascript:alert(1)">after', 'beforeafter'],
+    ['a data picture', 'before<img src="data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=">after', 'beforeafter'],
+    ['a picture with a relative address', 'before<img src="/static/a.png">after', 'beforeafter'],
+    ['a picture with a protocol-relative address', 'before<img src="//evil.example/a.png">after', 'beforeafter'],
+    ['a picture without an address', 'before<img>after', 'beforeafter'],
+    ['a picture with an empty address', 'before<img src="">after', 'beforeafter'],
+    ['a picture set', `before<img srcset="javascript:alert(1) 1x" src="${OK_PICTURE}">after`, 'beforeafter'],
+    ['a script in a style attribute', '<p style="background:url(javascript:alert(1))">before</p>after', 'beforeafter'],
+    ['a data address in a style attribute', '<p style="background-image:url(data:image/png;base64,AAAA)">before</p>after', 'beforeafter'],
+    ['a style element', 'before<style>body{background:url(javascript:x)}</style>after', 'beforeafter'],
+    ['an iframe', 'before<iframe src="https://evil.example/"></iframe>after', 'beforeafter'],
+    ['an iframe with a script page', 'before<iframe srcdoc="<script>alert(1)</script>"></iframe>after', 'beforeafter'],
+    ['an object and an embed', 'before<object data="x.swf"></object><embed src="x.swf">after', 'beforeafter'],
+    ['a form with a button', 'before<form action="https://evil.example/"><input name="p"><button>go</button></form>after', 'beforeafter'],
+    ['a meta refresh and a base', 'before<meta http-equiv="refresh" content="0;url=javascript:x"><base href="javascript:x">after', 'beforeafter'],
+    ['an SVG with a script', 'before<svg><script>alert(1)</script><a xlink:href="javascript:x">s</a></svg>after', 'beforeafter'],
+    ['an SVG picture with a handler', 'before<svg><image href="x" onload="alert(1)"></image></svg>after', 'beforeafter'],
+    ['a MathML link', 'before<math><mi xlink:href="javascript:alert(1)">m</mi></math>after', 'beforeafter'],
+    ['MathML hiding a style element', 'before<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>', 'before'],
+    ['a comment that breaks out', 'before<!--<img src="--><img src=x onerror=alert(1)//">-->after', 'before-->after'],
+    ['a never-closed tag', 'before<p onclick="x()">after', 'beforeafter'],
+    ['nested paragraphs in a list', '<ul><li><p>before</p></li><li onclick="x()">after</li></ul>', 'beforeafter'],
+    ['a noscript hiding a picture', 'before<noscript><p title="</noscript><img src=x onerror=alert(1)>">after', 'before'],
+    ['a template', 'before<template><script>alert(1)</script></template>after', 'beforeafter'],
+  ])('%s: nothing runs and the text around it stays', (_, content, text) => {
+    const { html, images } = clean(content);
+    expect(html).not.toMatch(HOSTILE);
+    const box = document.createElement('div');
+    box.innerHTML = html;
+    expect(box.textContent).toBe(text);
+    expect(images.every((src) => /^https?:\/\//.test(src))).toBe(true);
+  });
+
+  it.each([
+    ['an https picture', `<p><img src="${OK_PICTURE}" alt="a"></p>`, [OK_PICTURE]],
+    ['an http picture in capitals', '<IMG SRC="HTTP://img.example.com/B.png">', ['HTTP://img.example.com/B.png']],
+    ['a picture among text and lists', `<h3>名</h3><ul><li>一</li></ul><img src="${OK_PICTURE}"><ol><li>二</li></ol>`, [OK_PICTURE]],
+  ])('%s is drawn', (_, content, images) => {
+    expect(clean(content).images).toEqual(images);
+  });
+
+  it('keeps the layout elements of a description', () => {
+    const { html } = clean('<h3>名</h3><p>一<strong>二</strong><br>三</p><ul><li>甲</li></ul><ol><li>乙</li></ol><table><tbody><tr><td colspan="2">丙</td></tr></tbody></table>');
+    expect(html).toBe('<h3>名</h3><p>一<strong>二</strong><br>三</p><ul><li>甲</li></ul><ol><li>乙</li></ol><table><tbody><tr><td colspan="2">丙</td></tr></tbody></table>');
+  });
+
+  it.each([[''], ['<script>x()</script>']])('%j gives no views', (content) => {
+    expect(DetailHtml.toViews(content).filter((v) => v !== '')).toEqual([]);
+  });
+});
+
+describe('PartDetailHtml', () => {
+  it('cleans a description once however often the page redraws, again for a new text, and leaves an empty one out', () => {
+    const clean = vi.spyOn(DetailHtml, 'toViews');
+    const anchor = createRef<HTMLDivElement>();
+    const view = render(<PartDetailHtml content="<p>一</p>" anchorKey={anchor} />);
+    view.rerender(<PartDetailHtml content="<p>一</p>" anchorKey={anchor} />);
+    view.rerender(<PartDetailHtml content="<p>一</p>" anchorKey={anchor} />);
+    expect(clean).toHaveBeenCalledTimes(1);
+    view.rerender(<PartDetailHtml content="<p>二</p>" anchorKey={anchor} />);
+    expect(clean).toHaveBeenCalledTimes(2);
+    expect(anchor.current?.textContent).toBe('二');
+    view.rerender(<PartDetailHtml content="" anchorKey={anchor} />);
+    expect(view.container.textContent).toBe('');
+  });
+});
