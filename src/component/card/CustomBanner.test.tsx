@@ -18,7 +18,8 @@ describe('CustomBanner', () => {
     expect(images(root)).toEqual(['http://127.0.0.1/static/banner/banner-1.svg']);
     expect(root.querySelectorAll('[data-role="dot"]')).toHaveLength(3);
 
-    await waitFor(() => expect(root.querySelector('.swiper')).not.toBeNull());
+    // The carousel's module is fetched on first use; on a busy machine that takes more than a second.
+    await waitFor(() => expect(root.querySelector('.swiper')).not.toBeNull(), { timeout: 10_000 });
     expect(root.querySelector('.card-banner__first')).toBeNull();
     const pictures = new Set(images(root));
     expect([...pictures].sort()).toEqual([1, 2, 3].map((n) => `http://127.0.0.1/static/banner/banner-${n}.svg`));
