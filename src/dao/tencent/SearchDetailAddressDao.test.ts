@@ -51,6 +51,19 @@ describe('SearchDetailAddressDao', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['人民&key=STOLEN', '人民&key=STOLEN'],
+    ['a#b', 'a#b'],
+    ['南京 东路', '南京 东路'],
+    ['50%', '50%'],
+  ])('a keyword %j reaches the service as that keyword, with the one key', async (keyword, expected) => {
+    await new SearchDetailAddressDao('上海市', keyword).sendRequest().catch(() => undefined);
+    const [sent] = await svc.requests();
+    const query = new URLSearchParams(sent.search);
+    expect(query.get('keyword')).toBe(expected);
+    expect(query.getAll('key')).toEqual([KEY]);
+  });
+
   it('sends an empty region as "region" with an empty value', async () => {
     await new SearchDetailAddressDao('', '外滩').sendRequest();
     const [sent] = await svc.requests();

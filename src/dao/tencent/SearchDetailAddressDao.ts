@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { Settings } from '@/config/Settings';
-import { BaseDao, TOAST_ERROR } from '@/dao/BaseDao';
+import { TOAST_ERROR } from '@/dao/BaseDao';
 import { SearchDetailAddressEntity } from '@/model/tencent/SearchDetailAddressEntity';
 import type { JsonMap } from '@/util/EntityUtil';
 import { LogUtil } from '@/util/LogUtil';
@@ -45,11 +45,12 @@ export class SearchDetailAddressDao {
   async sendRequest(): Promise<SearchDetailAddressEntity> {
     const params = this.getParams();
     LogUtil.addSecret(this.key);
-    const url = `${Settings.tencentLocationHost}${SUGGESTION_PATH}?${BaseDao.encodeQuery(params)}`;
     let response: AxiosResponse<string>;
     try {
       response = await this.client.request<string, AxiosResponse<string>, null>({
-        url,
+        url: `${Settings.tencentLocationHost}${SUGGESTION_PATH}`,
+        // The client encodes the words typed, so no text can add or change a query key.
+        params,
         method: 'get',
         // null keeps the JSON Content-Type on this GET.
         data: null,
