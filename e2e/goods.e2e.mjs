@@ -156,9 +156,12 @@ test('a link with is_slide=0 opens the good as a page at the SKU it names; a sol
     await page.getByTestId('share-cancel').tap();
     await page.getByTestId('share-dialog').waitFor({ state: 'detached', timeout: 3000 });
 
-    // The cart page is not built yet: the cart button says so.
+    // The cart button pushes the cart page over the detail (the shell's cart tab is the other one); back returns to the detail.
+    const carts = page.locator('[data-page="ShoppingCart"]');
     await page.getByTestId('goods-cart-button').tap();
-    await until(async () => (await toasts(page)).includes('页面暂未开放'), 3000, 'the not-available toast');
+    await until(async () => (await carts.count()) === 2, 3000, 'the cart page');
+    await page.evaluate(() => window.__tarvikBack?.());
+    await until(async () => (await carts.count()) === 1, 3000, 'back at the detail');
 
     // Far down, the scroll-to-top button shows; a press hides it at once and goes back up.
     const list = page.locator('[data-testid="goods-detail"] [data-testid="bounce-scroll"]');

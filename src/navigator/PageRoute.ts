@@ -28,4 +28,20 @@ export class PageRoute extends Route {
   override get opaque(): boolean {
     return true;
   }
+
+  private readonly _popGuards = new Set<() => boolean>();
+
+  /**
+   * Adds a guard the back key asks before it pops this page; while any guard
+   * answers false the back key is refused. The answer removes the guard.
+   */
+  addPopGuard(canPop: () => boolean): () => void {
+    this._popGuards.add(canPop);
+    return () => this._popGuards.delete(canPop);
+  }
+
+  override get dismissible(): boolean {
+    for (const canPop of this._popGuards) if (!canPop()) return false;
+    return true;
+  }
 }

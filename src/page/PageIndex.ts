@@ -18,6 +18,14 @@ export class PageIndex {
   static registerAll(): void {
     if (PageIndex._registered) return;
     PageIndex._registered = true;
+    PageRegistry.register('ShoppingCart', async () => {
+      const { ShoppingCart } = await import('@/page/shopping_cart/ShoppingCart');
+      return (args) => ShoppingCart.fromArgs(args);
+    });
+    PageRegistry.register('ConfirmOrder', async () => {
+      const { ConfirmOrder } = await import('@/page/order/ConfirmOrder');
+      return (args) => new ConfirmOrder(args.refreshHomeAfterPay, args.fromCart);
+    });
     PageRegistry.register('GoodsDetail', async () => {
       const { GoodsDetail } = await import('@/page/goods/GoodsDetail');
       return (args) => new GoodsDetail(args);

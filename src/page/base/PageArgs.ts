@@ -18,8 +18,10 @@ export interface PageArgs {
   ConfirmOrder: CheckoutPageArgs;
   SelectLocation: LocationSelectArgs;
   QRCodeScanner: NoPageArgs;
-  AddReceiveAddress: AddressEditorArgs;
   ShoppingCart: CartPageArgs;
+  MyReceiveAddressList: AddressListArgs;
+  OrderManage: OrderListArgs;
+  AddReceiveAddress: AddressEditorArgs;
 }
 
 /** The opening values of a page that takes none. */
@@ -36,12 +38,6 @@ export interface GoodsPageArgs {
   from: string;
   /** An empty `WarehouseData` when the link carried none. */
   warehouse: WarehouseData;
-}
-
-/** The cart ("ShoppingCart") opened as a page of its own. */
-export interface CartPageArgs {
-  /** Pushed over another page, not the shell's tab. */
-  standAlone: boolean;
 }
 
 /** The goods search results ("GoodsSearch"). */
@@ -118,6 +114,25 @@ export interface LocationSelectArgs {
   hintText: string;
   /** Where the buyer is now; null while nothing is located. */
   location: Location | null;
+}
+
+/** The cart ("ShoppingCart") pushed over another page; the tab is made by the shell. */
+export interface CartPageArgs {
+  /** True for the page pushed over another page (back arrow, room for the system bar). */
+  standAlone: boolean;
+}
+
+/**
+ * The address list ("MyReceiveAddressList"). Opened with the route argument
+ * {"from": "confirm_order"} it is in pick mode and pops with
+ * {"type": "address", "data": the chosen `UserAddressData`}.
+ */
+export type AddressListArgs = NoPageArgs;
+
+/** The order list ("OrderManage"). */
+export interface OrderListArgs {
+  /** The tab shown first; 0 is "全部". */
+  index: number;
 }
 
 /** The address editor ("AddReceiveAddress"): an address to edit, or none for a new one. */

@@ -7,7 +7,7 @@ import { RefreshHomeEvent } from '@/event/RefreshHomeEvent';
 import { AppOpenSettingData } from '@/model/common/AppOpenSettingData';
 import { WarehouseData } from '@/model/warehouse/WarehouseData';
 import { RouteStack } from '@/navigator/RouteStack';
-import { AppLifecycle } from '@/page/home/AppLifecycle';
+import { AppLifecycle } from '@/util/AppLifecycle';
 import { PageRegistry } from '@/page/base/PageRegistry';
 import { HomePageState } from '@/page/home/HomePageState';
 import { goodsBlock, HomeTestKit, layout } from '@/page/home/homeTestKit';

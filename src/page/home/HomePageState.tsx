@@ -20,7 +20,7 @@ import { WarehouseData } from '@/model/warehouse/WarehouseData';
 import type { Route } from '@/navigator/Route';
 import type { ArgbColor } from '@/page/base/BasePageState';
 import type { Home } from '@/page/home/Home';
-import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/page/home/AppLifecycle';
+import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/util/AppLifecycle';
 import { HomeFeedRow } from '@/page/home/HomeFeedRow';
 import { HomeLocationBar } from '@/page/home/HomeLocationBar';
 import { HomeReloadRules } from '@/page/home/HomeReloadRules';

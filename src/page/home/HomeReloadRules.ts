@@ -1,4 +1,4 @@
-import type { AppLifecycleState } from '@/page/home/AppLifecycle';
+import type { AppLifecycleState } from '@/util/AppLifecycle';
 
 /**
  * When the home tab reloads on its own, besides a new warehouse, a pull-down

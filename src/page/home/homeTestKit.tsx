@@ -13,7 +13,7 @@ import { CustomNavigatorObserver } from '@/navigator/CustomNavigatorObserver';
 import { RouteStack } from '@/navigator/RouteStack';
 import { RouteStackHost } from '@/navigator/RouteStackHost';
 import { SyncRouteTransition } from '@/navigator/SyncRouteTransition';
-import { AppLifecycle } from '@/page/home/AppLifecycle';
+import { AppLifecycle } from '@/util/AppLifecycle';
 import { Home } from '@/page/home/Home';
 import { PageRegistry } from '@/page/base/PageRegistry';
 import { HomePageState } from '@/page/home/HomePageState';

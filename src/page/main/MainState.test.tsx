@@ -120,7 +120,10 @@ describe('set-up', () => {
     });
     const sync = vi.spyOn(CartSyncController.getInstance(), 'syncCart').mockImplementation(() => undefined);
     await mountShell();
-    expect(sync).toHaveBeenCalledTimes(times);
+    // The shell's own call carries no call-backs; the cart tab reads the cart with its own.
+    const shellCalls = sync.mock.calls.filter((args) => args[0] === undefined);
+    expect(shellCalls).toHaveLength(times);
+    expect(sync).toHaveBeenCalledTimes(times * 2);
   });
 
   it('after the first frame the cart point lies a quarter into the cart icon', async () => {

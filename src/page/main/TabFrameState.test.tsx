@@ -15,9 +15,8 @@ async function mount(page: BasePage): Promise<TabFrameState> {
   return page.state as TabFrameState;
 }
 
-// The home and category tabs have their own pages and tests; the other two are still frames.
+// The home, category and cart tabs have their own pages and tests; the "mine" tab is still a frame.
 it.each([
-  ['ShoppingCart', () => new ShoppingCart(false), '购物车'],
   ['Mine', () => new Mine(), '我的'],
 ])('the %s frame: its title, the empty state, and what the shell tells it', async (name, make, title) => {
   const state = await mount(make());

@@ -3,6 +3,7 @@ import { DevSandbox } from '@/plugin/DevSandbox';
 import { SandboxWechat } from '@/plugin/wechat/SandboxWechat';
 import type { WechatPayRequest, WechatResponse, WechatWebPageMessage } from '@/plugin/wechat/WechatPlugin';
 import { WechatScene } from '@/plugin/wechat/WechatScene';
+import { AppLifecycle } from '@/util/AppLifecycle';
 
 /** One call that reached the WeChat layer, with what it answered. */
 export interface WechatCall {
@@ -98,6 +99,8 @@ export class WechatPluginWeb extends WebPlugin {
     const launched = this._ready();
     const answer = this._record('pay', options, { launched });
     if (launched) {
+      // The buyer pays in WeChat: the app is in the background until the screen closes.
+      AppLifecycle.notify('paused');
       void SandboxWechat.show({
         kind: 'pay',
         heading: '微信支付（模拟）',
@@ -107,7 +110,10 @@ export class WechatPluginWeb extends WebPlugin {
         ],
         cancelText: '取消支付',
         confirmText: '确认支付',
-      }).then((outcome) => this.notifyListeners('payResult', outcome === 'confirm' ? OK : CANCELLED));
+      }).then((outcome) => {
+        AppLifecycle.notify('resumed');
+        this.notifyListeners('payResult', outcome === 'confirm' ? OK : CANCELLED);
+      });
     }
     return answer;
   }

@@ -1,4 +1,4 @@
-import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/page/home/AppLifecycle';
+import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/util/AppLifecycle';
 
 afterEach(() => AppLifecycle.reset());
 

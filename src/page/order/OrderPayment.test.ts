@@ -1,0 +1,167 @@
+import { PayType } from '@/enum/PayType';
+import { IntDataEntity } from '@/model/base/IntDataEntity';
+import { CreateOrderData } from '@/model/order/CreateOrderData';
+import { WechatPayData } from '@/model/pay/WechatPayData';
+import type { AlipayReturn } from '@/plugin/AlipayPayment';
+import { OrderPayment, TEXT_WECHAT_FAILED, type PaymentHost, type PaymentPorts } from '@/page/order/OrderPayment';
+import { ToastUtil } from '@/util/ToastUtil';
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (v: T) => void;
+  reject: (e: unknown) => void;
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const paid = () => IntDataEntity.fromJson({ code: 10000, msg: 'share', data: 42 });
+
+/** A payment against fake ports: `status` answers each check in turn (true: paid). */
+function setUp(options: { payType?: PayType; alipayReturns?: AlipayReturn; launched?: boolean; status?: boolean[]; resumeMeansAlipayReturn?: boolean; payRequestFails?: number; holdStatus?: boolean } = {}) {
+  const log: string[] = [];
+  const statusAnswers = [...(options.status ?? [true])];
+  let payFailures = options.payRequestFails ?? 0;
+  const held: Array<Deferred<IntDataEntity>> = [];
+  let created = 0;
+  const host: PaymentHost = {
+    payType: () => options.payType ?? PayType.wechat,
+    isShown: () => true,
+    createOrder: async () => {
+      created++;
+      return CreateOrderData.fromJson({ orderId: 7, outTradeNo: 'PAY7' });
+    },
+    onCreateFailed: () => log.push('create failed'),
+    onInterrupt: () => log.push('interrupt'),
+    showChecking: () => {
+      log.push('checking');
+      return { close: () => log.push('checked') };
+    },
+    onPaid: (a) => log.push('paid ' + a.data),
+    onUnpaid: () => log.push('unpaid'),
+  };
+  const ports: PaymentPorts = {
+    wechatParams: async () => {
+      if (payFailures-- > 0) throw new Error('no network');
+      return WechatPayData.fromJson({ appid: 'wx', mch_id: 'm', nonce_str: 'n', sign: 's', prepay_id: 'p', time_stamp: 1 });
+    },
+    alipayOrder: async () => {
+      if (payFailures-- > 0) throw new Error('no network');
+      return 'order-info';
+    },
+    checkStatus: (_t, tradeNo) => {
+      log.push('status ' + tradeNo);
+      if (options.holdStatus) {
+        const d = deferred<IntDataEntity>();
+        held.push(d);
+        return d.promise;
+      }
+      return statusAnswers.shift() ?? false ? Promise.resolve(paid()) : Promise.reject(new Error('unpaid'));
+    },
+    wechatPay: async () => options.launched ?? true,
+    alipayPrepare: async () => ({ returns: options.alipayReturns ?? 'event', pay: async () => void log.push('alipay') }),
+    resumeMeansAlipayReturn: () => options.resumeMeansAlipayReturn ?? false,
+    alipayGraceMs: 2000,
+  };
+  const payment = new OrderPayment(host, ports);
+  return { payment, log, held, created: () => created, statusCount: () => log.filter((l) => l.startsWith('status')).length };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  ToastUtil.animated = false;
+  ToastUtil.clearHistory();
+});
+afterEach(() => vi.useRealTimers());
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+describe('payment triggers', () => {
+  it.each([
+    ['WeChat, back in the app', { payType: PayType.wechat }, ['resume'], 1],
+    ['WeChat, back in the app twice', { payType: PayType.wechat }, ['resume', 'resume'], 1],
+    ['Android Alipay: the event alone', { payType: PayType.alipay }, ['event'], 1],
+    ['Android Alipay: the return, then the event within the grace', { payType: PayType.alipay }, ['resume', 'event', 'wait'], 1],
+    ['Android Alipay: a return and no event checks after the grace', { payType: PayType.alipay }, ['resume', 'wait'], 1],
+    ['Android Alipay: a return alone before the grace is over checks nothing yet', { payType: PayType.alipay }, ['resume'], 0],
+    ['iOS Alipay app installed: the return', { payType: PayType.alipay, alipayReturns: 'resume' as const, resumeMeansAlipayReturn: true }, ['resume'], 1],
+    ['iOS in-app Alipay: the end of the payment', { payType: PayType.alipay, alipayReturns: 'answer' as const, resumeMeansAlipayReturn: true }, [], 1],
+  ])('%s', async (_name, options, triggers, checks) => {
+    const t = setUp(options);
+    await t.payment.pay();
+    await flush();
+    for (const trigger of triggers) {
+      if (trigger === 'resume') t.payment.onResume();
+      else if (trigger === 'event') t.payment.onAlipayEvent();
+      else await vi.advanceTimersByTimeAsync(2500);
+      await flush();
+    }
+    expect(t.statusCount()).toBe(checks);
+    expect(t.log.filter((l) => l.startsWith('paid'))).toHaveLength(checks ? 1 : 0);
+  });
+
+  it('a return before the trade number is known is not spent: the return after the payment checks', async () => {
+    const t = setUp({ payType: PayType.wechat });
+    const paying = t.payment.pay();
+    t.payment.onResume();
+    await paying;
+    expect(t.statusCount()).toBe(0);
+    t.payment.onResume();
+    await flush();
+    expect(t.statusCount()).toBe(1);
+  });
+
+  it('triggers during a check run once after it when it was not confirmed, and not at all after a confirmation', async () => {
+    const t = setUp({ payType: PayType.alipay, alipayReturns: 'answer', resumeMeansAlipayReturn: true, holdStatus: true });
+    await t.payment.pay();
+    await flush();
+    t.payment.onResume();
+    t.payment.onAlipayEvent();
+    expect(t.statusCount()).toBe(1);
+    t.held[0].reject(new Error('unpaid'));
+    await flush();
+    expect(t.statusCount()).toBe(2);
+    t.payment.onAlipayEvent();
+    t.held[1].resolve(paid());
+    await flush();
+    expect(t.statusCount()).toBe(2);
+    expect(t.log.filter((l) => l.startsWith('paid'))).toEqual(['paid 42']);
+    expect(t.log).not.toContain('unpaid');
+    void t.payment.check();
+    expect(t.statusCount()).toBe(2);
+  });
+
+  it('an unconfirmed check tells the page so once', async () => {
+    const t = setUp({ payType: PayType.wechat, status: [false] });
+    await t.payment.pay();
+    t.payment.onResume();
+    await flush();
+    expect(t.log.slice(-4)).toEqual(['checking', 'status PAY7', 'checked', 'unpaid']);
+    expect(t.payment.paid).toBe(false);
+  });
+});
+
+describe('an order whose payment could not start', () => {
+  it.each([
+    ['the payment request failed', { payRequestFails: 1 }, null],
+    ['WeChat could not be opened', { launched: false }, TEXT_WECHAT_FAILED],
+  ])('%s: the next submission pays the same order', async (_name, options, toast) => {
+    const t = setUp({ payType: PayType.wechat, ...options });
+    await t.payment.pay();
+    expect(t.log).toContain('interrupt');
+    expect(t.payment.outTradeNo).toBe('');
+    if (toast) expect(ToastUtil.history).toContain(toast);
+    // Back in the app after the failure: nothing to check.
+    t.payment.onResume();
+    await flush();
+    expect(t.statusCount()).toBe(0);
+    await t.payment.pay();
+    expect(t.created()).toBe(1);
+  });
+});
