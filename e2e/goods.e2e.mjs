@@ -120,15 +120,14 @@ test('a goods link opens the sheet, which loads after sliding in; specs, add to 
     assert.equal(await page.getByTestId('collect-icon').getAttribute('data-asset'), 'icon_favor_selected');
     assert.deepEqual((await requestsTo('/user/addCollect', 'POST')).map((r) => r.body), [{ type: 1, id: 100504 }]);
 
-    // Back at the top, a pull-down closes the sheet.
+    // Back at the top, a fast pull-down past half the sheet closes it (past half, so a slow machine's late events close it too).
     await page.evaluate(() => {
       const list = document.querySelector('[data-testid="goods-detail"] [data-testid="bounce-scroll"]');
       if (list) list.scrollTop = 0;
     });
     await page.waitForTimeout(1200);
     await shot(page, 'goods-sheet-collected');
-    // Past half the sheet's height, so that it closes however slowly the moves arrive on a busy machine.
-    await swipe(page, 200, 280, 800, 200, 10);
+    await swipe(page, 200, 250, 790, 120);
     await detail(page).waitFor({ state: 'detached', timeout: 5000 });
   } finally {
     await close();
