@@ -31,8 +31,32 @@ const ionicReactTreeShaking = {
   },
 };
 
+/**
+ * Capacitor plugins load their web or native layer with a dynamic import on
+ * their first call. The ones the start calls (preferences, the secure token
+ * store, device and app information) would then fetch a module each, one
+ * after another, before the first request can leave; their layers are
+ * imported with the plugin instead, so they come in the main script.
+ */
+const START_PLUGIN = /[\\/]node_modules[\\/](?:@capacitor[\\/](?:preferences|device|app)|@aparajita[\\/]capacitor-secure-storage)[\\/]dist[\\/]esm[\\/]index\.js$/;
+const startPluginLayers = {
+  name: 'start-plugin-layers',
+  apply: 'build' as const,
+  transform(code: string, id: string) {
+    if (!START_PLUGIN.test(id)) return null;
+    const layers = new Map<string, string>();
+    const out = code.replace(/\bimport\((['"])(\.\/[\w.-]+)\1\)/g, (_all, _quote: string, path: string) => {
+      if (!layers.has(path)) layers.set(path, `layer$${layers.size}`);
+      return `Promise.resolve(${layers.get(path)})`;
+    });
+    if (layers.size === 0) return null;
+    const imports = [...layers].map(([path, name]) => `import * as ${name} from '${path}';`).join('\n');
+    return { code: `${imports}\n${out}`, map: null };
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), ionicReactTreeShaking],
+  plugins: [react(), ionicReactTreeShaking, startPluginLayers],
   define: {
     __APP_VERSION_NAME__: JSON.stringify(versionName),
     __APP_VERSION_CODE__: JSON.stringify(versionCode),

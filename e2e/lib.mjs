@@ -72,7 +72,9 @@ export function decodePref(text) {
 
 /**
  * Opens the app in a fresh phone context.
- * @param {{ prefs?: Record<string, unknown>, query?: Record<string,string>, platform?: 'android'|'ios', geolocation?: {latitude: number, longitude: number}, permissions?: string[], path?: string, clock?: boolean, browserArgs?: string[] }} [options]
+ * `storage` seeds raw web-storage entries (a start after another, in a browser of its own);
+ * `init` runs in the page before the app's first script.
+ * @param {{ prefs?: Record<string, unknown>, storage?: Record<string, string>, init?: () => void, query?: Record<string,string>, platform?: 'android'|'ios', geolocation?: {latitude: number, longitude: number}, permissions?: string[], path?: string, clock?: boolean, browserArgs?: string[] }} [options]
  */
 export async function openApp(options = {}) {
   const svc = await localService();
@@ -95,8 +97,9 @@ export async function openApp(options = {}) {
     if (window.top !== window) return;
     if (window.sessionStorage.getItem('__seeded')) return;
     window.sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of entries) window.localStorage.setItem('CapacitorStorage.' + k, v);
-  }, Object.entries(prefs).map(([k, v]) => [k, encodePref(v)]));
+    for (const [k, v] of entries) window.localStorage.setItem(k, v);
+  }, [...Object.entries(options.storage ?? {}), ...Object.entries(prefs).map(([k, v]) => ['CapacitorStorage.' + k, encodePref(v)])]);
+  if (options.init) await context.addInitScript(options.init);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[pageerror]', e.message));
   if (options.clock) await page.clock.install();

@@ -173,6 +173,95 @@ test('a second start: the saved banner for open_wait seconds on the page clock, 
   }
 });
 
+test('a second start: the splash of index.html first, the launcher gone right after the cached settings of 0 s are read, the home\'s first pictures from memory without a fade', { timeout: TEST_TIMEOUT }, async () => {
+  const first = await openApp({ platform: 'android', geolocation: PEOPLES_SQUARE, prefs: { consent_agreement: '1', start_count: 1 } });
+  /** @type {Record<string, string>} */
+  let storage;
+  try {
+    const { page } = first;
+    // The start before keeps the settings and the first pictures of the home layout.
+    await page.locator('[data-testid=tab-frame-Home][data-loaded=true]').waitFor();
+    await until(async () => (await readPrefs(page)).app_config !== undefined, 10_000, 'settings saved');
+    const firstPictures = () => page.evaluate(() => JSON.parse(localStorage.getItem('tarvik.home_first_pictures') ?? '[]'));
+    await until(async () => (await firstPictures()).length > 0, 5000, 'first pictures kept');
+    const pictures = await firstPictures();
+    assert.equal(pictures.length, 2);
+    assert.match(pictures[0], /\/static\/home\/header-bg\.svg$/);
+    assert.match(pictures[1], /\/static\/banner\/banner-1\.svg$/);
+    // The cached settings now say no splash time.
+    await page.evaluate(() => {
+      const key = 'CapacitorStorage.app_config';
+      const settings = JSON.parse(JSON.parse(localStorage.getItem(key) ?? '""'));
+      localStorage.setItem(key, JSON.stringify(JSON.stringify({ ...settings, open_wait: 0 })));
+    });
+    storage = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+  } finally {
+    await first.close();
+  }
+
+  // The second start, in a new browser (nothing in its memory), its layout and fresh settings held
+  // back by the service: the start waits on neither, and the pictures come before the layout.
+  await service.fault({ path: '/common/homeBanner', kind: 'delay', ms: 1500, times: 1 });
+  await service.fault({ path: '/common/openAppSetting', kind: 'delay', ms: 3000, times: 1 });
+  const app = await openApp({
+    platform: 'android',
+    geolocation: PEOPLES_SQUARE,
+    storage,
+    init: () => {
+      if (window.top !== window) return;
+      /** @type {any} */
+      const w = window;
+      w.__startLog = [];
+      const answered = (path) => performance.getEntriesByType('resource').some((e) => e.name.includes(path));
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key) {
+        if (key === 'CapacitorStorage.app_config') w.__startLog.push({ step: 'settings read' });
+        return getItem.call(this, key);
+      };
+      document.addEventListener('DOMContentLoaded', () => {
+        w.__startLog.push({ step: 'document', bootSplash: !!document.querySelector('#boot-splash img'), launcher: !!document.querySelector('[data-testid=launcher]') });
+      });
+      let launcherSeen = false;
+      const firstFrames = new Set();
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid=launcher]')) launcherSeen = true;
+        else if (launcherSeen && !w.__startLog.some((e) => e.step === 'launcher gone')) {
+          w.__startLog.push({ step: 'launcher gone', settingsAnswered: answered('/common/openAppSetting'), layoutAnswered: answered('/common/homeBanner'), bootSplash: !!document.getElementById('boot-splash') });
+        }
+        for (const id of ['home-background-image', 'block-image']) {
+          const img = document.querySelector(`[data-testid=${id}] img`);
+          if (!img || firstFrames.has(id)) continue;
+          firstFrames.add(id);
+          // What the picture looks like in the first frame it is part of.
+          requestAnimationFrame(() => {
+            const style = getComputedStyle(img);
+            w.__startLog.push({ step: 'first frame of ' + id, opacity: style.opacity, fading: style.transitionDuration.split(',').some((d) => d.trim() !== '0s') });
+          });
+        }
+      }).observe(document, { childList: true, subtree: true });
+    },
+  });
+  try {
+    const { page } = app;
+    await page.locator('[data-testid=tab-frame-Home][data-loaded=true]').waitFor();
+    await until(async () => (await page.evaluate(() => /** @type {any} */ (window).__startLog.length)) >= 5, 5000, 'the start logged');
+    const log = await page.evaluate(() => /** @type {any} */ (window).__startLog);
+    const at = (step) => log.findIndex((e) => e.step === step);
+    // index.html's splash is there before the app draws anything.
+    assert.deepEqual(log[at('document')], { step: 'document', bootSplash: true, launcher: false });
+    // The launcher goes after the cached settings are read, with neither the fresh settings nor the layout answered; index.html's splash is gone with it.
+    assert.ok(at('settings read') >= 0 && at('settings read') < at('launcher gone'), JSON.stringify(log));
+    assert.deepEqual(log[at('launcher gone')], { step: 'launcher gone', settingsAnswered: false, layoutAnswered: false, bootSplash: false });
+    // The layout's background and first banner page are drawn at full opacity in their first frame.
+    assert.deepEqual(log[at('first frame of home-background-image')], { step: 'first frame of home-background-image', opacity: '1', fading: false });
+    assert.deepEqual(log[at('first frame of block-image')], { step: 'first frame of block-image', opacity: '1', fading: false });
+    await settled(page);
+    await shot(page, 'startup-second-start-pictures');
+  } finally {
+    await app.close();
+  }
+});
+
 test('an uncaught async error is kept in "error_log" and uploaded', { timeout: TEST_TIMEOUT }, async () => {
   const app = await openApp({ platform: 'android', geolocation: PEOPLES_SQUARE, prefs: { consent_agreement: '1' } });
   try {

@@ -6,8 +6,12 @@
  * start-up settings cached with a splash of 0 seconds). It prints the
  * largest contentful paint, the total blocking time and the JavaScript that
  * the start loads, beside the same figures for a static page that shows the
- * home tab's first image. It asserts nothing: the figures are for reading.
+ * home tab's first image. A start of its own, at CPU x4, names the element
+ * that was the largest contentful paint (read in the page) and lists the
+ * long tasks of the start with what ran in them. It asserts nothing: the
+ * figures are for reading.
  *   node scripts/bench-lighthouse.mjs [--runs N] [--save DIR]
+ * (SAVE_TRACE=FILE keeps the trace of the start at CPU x4 for a closer look)
  *
  * Chromium is Debian's (/usr/bin/chromium, CHROME_PATH overrides it) and
  * never leaves the machine: every address but loopback goes to a dead proxy.
@@ -26,6 +30,7 @@ import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { startServer } from '../dev/server.mjs';
 import { CHROMIUM_FLAGS, CHROMIUM_PATH, ROOT_ONLY_FLAGS } from './lib/chromium.mjs';
+import { profileStart } from './lib/startProfile.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const CHROME_PATH = CHROMIUM_PATH;
@@ -193,9 +198,18 @@ async function main() {
 
     const home = [];
     for (let i = 0; i < RUNS; i++) home.push(await audit(appUrl, chrome.port));
-    // The static page shows the picture that the home tab painted as its largest one, when that was a picture.
-    const painted = /<img[^>]*\ssrc="([^"]+)"/.exec(home[home.length - 1].lcpElement)?.[1];
-    if (painted) firstImage = painted;
+
+    // A later start read from inside the page: the LCP element and the long tasks at CPU x4.
+    const inPage = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    let profile;
+    try {
+      profile = await profileStart(inPage, inPage.contexts()[0], appUrl, { cpu: 4 });
+    } finally {
+      await inPage.close().catch(() => undefined);
+    }
+    // The static page shows the picture that the home tab painted as its largest one, when that was one of the home's.
+    const painted = profile.lcp?.url ?? '';
+    if (painted !== '' && !/\/image\/splash\.png$/.test(painted)) firstImage = painted;
     const still = [];
     for (let i = 0; i < RUNS; i++) still.push(await audit(appUrl + 'static-lcp.html', chrome.port));
 
@@ -219,9 +233,14 @@ async function main() {
     console.log(`  initial JS (gzip)      ${kib(h.jsTransfer).padEnd(20)}${kib(s.jsTransfer).padEnd(19)}(target < 200 KiB)`);
     console.log(`  initial JS (unpacked)  ${kib(h.jsResource).padEnd(20)}${kib(s.jsResource).padEnd(19)}`);
     console.log(`  script files           ${String(h.jsFiles).padEnd(20)}${String(s.jsFiles).padEnd(19)}`);
-    console.log(`  home LCP element       ${home[home.length - 1].lcpElement.slice(0, 120) || '(not reported: Lighthouse could not read the elements of the trace)'}`);
+    const lcp = profile.lcp;
+    console.log(`  home LCP element       ${lcp ? `${lcp.element} ${lcp.url} (${Math.round(lcp.size)} px², at ${ms(lcp.time)} at CPU x4)` : '(no largest-contentful-paint entry in the page)'}`);
+    if (home[home.length - 1].lcpElement) console.log(`  Lighthouse's element   ${home[home.length - 1].lcpElement.slice(0, 120)}`);
     console.log(`  static page image      ${firstImage}`);
     if (errors.length) console.log('  Lighthouse reported: ' + [...new Set(errors)].join('; '));
+    console.log('');
+    console.log(`Long tasks over 50 ms at start (CPU x4, a start of its own): ${profile.tasks.length}, ${ms(profile.tasks.reduce((n, t) => n + t.ms, 0))} in all`);
+    for (const task of profile.tasks) console.log(`  at ${ms(task.at).padStart(8)}  ${ms(task.ms).padStart(7)}  ${task.parts.join('; ') || '(nothing labelled inside)'}`);
   } finally {
     if (chrome) await Promise.resolve(chrome.kill()).catch(() => undefined);
     await new Promise((resolve) => (appServer ? appServer.close(() => resolve(undefined)) : resolve(undefined)));

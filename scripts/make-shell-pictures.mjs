@@ -12,7 +12,7 @@
 import { chromium } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
-import { writePicture } from './lib/png.mjs';
+import { palettePng, writePicture } from './lib/png.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const imageDir = join(root, 'public', 'image');
@@ -144,7 +144,8 @@ try {
     write(join(imageDir, `icon_${name}_normal.png`), await render(page, iconSvg(forms.normal), 96, 96, true));
     write(join(imageDir, `icon_${name}_selected.png`), await render(page, iconSvg(forms.selected), 96, 96, true));
   }
-  write(join(imageDir, 'splash.png'), await render(page, SPLASH, 750, 1624, false));
+  // The splash is the first picture of a start (index.html draws it): kept small.
+  write(join(imageDir, 'splash.png'), palettePng(await render(page, SPLASH, 750, 1624, false)));
   write(join(staticDir, 'splash', 'open-banner.png'), await render(page, BANNER, 750, 1624, false));
   write(join(staticDir, 'apk', 'app-release.apk'), standInPackage());
 } finally {

@@ -13,6 +13,7 @@ import { PageIndex } from '@/page/PageIndex';
 import { AppServices } from '@/AppServices';
 import { RouteLayer } from '@/navigator/RouteLayer';
 import { ReleaseErrorBoundary } from '@/page/error/ReleaseErrorBoundary';
+import { BootSplash } from '@/util/BootSplash';
 
 // Uncaught errors, from here on, go to the error reports.
 ErrorHooks.install();
@@ -31,6 +32,7 @@ const root = createRoot(document.getElementById('root')!, ErrorHooks.rootOptions
 const devPage = Settings.release ? null : new URLSearchParams(window.location.search).get('dev');
 
 if (devPage) {
+  BootSplash.remove();
   const DevHost = lazy(async () => {
     const { DevPages } = await import('./page/dev/DevPages');
     const load = DevPages[devPage];

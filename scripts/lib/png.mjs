@@ -4,7 +4,7 @@
  * pixel (supersampled RGBA from a `shade(x, y)` function), the geometry the
  * glyphs are drawn with, and writing a picture into its folder.
  */
-import { deflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
@@ -88,4 +88,99 @@ export function segment(x, y, ax, ay, bx, by) {
 export function writePicture(path, data) {
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, data);
+}
+
+/**
+ * The same opaque picture as an indexed PNG of at most 256 colours: a flat
+ * picture with soft gradients keeps its look at a fraction of the bytes. The
+ * palette is the mean colour of the most used 6-bit-per-channel boxes; every
+ * pixel takes the nearest palette colour.
+ * @param {Buffer} png an 8-bit RGB or RGBA PNG without interlacing
+ */
+export function palettePng(png) {
+  const { width, height, pixels } = decodePng(png);
+  const boxes = new Map();
+  for (let i = 0; i < pixels.length; i += 3) {
+    const key = ((pixels[i] >> 2) << 12) | ((pixels[i + 1] >> 2) << 6) | (pixels[i + 2] >> 2);
+    const box = boxes.get(key) ?? [0, 0, 0, 0];
+    box[0] += pixels[i]; box[1] += pixels[i + 1]; box[2] += pixels[i + 2]; box[3]++;
+    boxes.set(key, box);
+  }
+  const palette = [...boxes.values()].sort((a, b) => b[3] - a[3]).slice(0, 256).map(([r, g, b, n]) => [Math.round(r / n), Math.round(g / n), Math.round(b / n)]);
+  const nearest = new Map();
+  const indexOf = (r, g, b) => {
+    const key = (r << 16) | (g << 8) | b;
+    let best = nearest.get(key);
+    if (best !== undefined) return best;
+    let bestDistance = Infinity;
+    palette.forEach(([pr, pg, pb], i) => {
+      const d = (pr - r) ** 2 + (pg - g) ** 2 + (pb - b) ** 2;
+      if (d < bestDistance) { bestDistance = d; best = i; }
+    });
+    nearest.set(key, best);
+    return /** @type {number} */ (best);
+  };
+  const raw = Buffer.alloc(height * (width + 1));
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const o = (y * width + x) * 3;
+      raw[y * (width + 1) + 1 + x] = indexOf(pixels[o], pixels[o + 1], pixels[o + 2]);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per index
+  header[9] = 3; // indexed colour
+  const plte = Buffer.from(palette.flat());
+  return Buffer.concat([SIGNATURE, chunk('IHDR', header), chunk('PLTE', plte), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/**
+ * The RGB pixels of an 8-bit RGB or RGBA PNG (alpha dropped).
+ * @param {Buffer} png
+ */
+function decodePng(png) {
+  let pos = 8;
+  let width = 0, height = 0, channels = 3;
+  const idat = [];
+  while (pos < png.length) {
+    const length = png.readUInt32BE(pos);
+    const type = png.toString('ascii', pos + 4, pos + 8);
+    const data = png.subarray(pos + 8, pos + 8 + length);
+    if (type === 'IHDR') {
+      width = data.readUInt32BE(0);
+      height = data.readUInt32BE(4);
+      if (data[8] !== 8 || (data[9] !== 2 && data[9] !== 6) || data[12] !== 0) throw new Error('only 8-bit RGB(A) PNGs without interlacing');
+      channels = data[9] === 6 ? 4 : 3;
+    }
+    if (type === 'IDAT') idat.push(data);
+    pos += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * channels;
+  const pixels = Buffer.alloc(width * height * 3);
+  let prev = Buffer.alloc(stride);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const line = Buffer.from(raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)));
+    for (let x = 0; x < stride; x++) {
+      const a = x >= channels ? line[x - channels] : 0;
+      const b = prev[x];
+      const c = x >= channels ? prev[x - channels] : 0;
+      let p = 0;
+      if (filter === 1) p = a;
+      else if (filter === 2) p = b;
+      else if (filter === 3) p = (a + b) >> 1;
+      else if (filter === 4) {
+        const e = a + b - c;
+        const pa = Math.abs(e - a), pb = Math.abs(e - b), pc = Math.abs(e - c);
+        p = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      }
+      line[x] = (line[x] + p) & 255;
+    }
+    for (let x = 0; x < width; x++) line.copy(pixels, (y * width + x) * 3, x * channels, x * channels + 3);
+    prev = line;
+  }
+  return { width, height, pixels };
 }

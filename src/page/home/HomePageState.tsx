@@ -22,6 +22,7 @@ import type { ArgbColor } from '@/page/base/BasePageState';
 import type { Home } from '@/page/home/Home';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/util/AppLifecycle';
 import { HomeFeedRow } from '@/page/home/HomeFeedRow';
+import { HomeFirstPictures } from '@/page/home/HomeFirstPictures';
 import { HomeLocationBar } from '@/page/home/HomeLocationBar';
 import { HomeReloadRules } from '@/page/home/HomeReloadRules';
 import { HomeSearchCard } from '@/page/home/HomeSearchCard';
@@ -321,6 +322,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
     HomePageState._bodyList = keepFeed ? [...body, ...this._recommendCards] : body;
     HomePageState._originBodyList = body;
     HomePageState._backGroundColor = data.background_color;
+    HomeFirstPictures.remember(data);
     this._redraw();
     return true;
   }

@@ -18,6 +18,7 @@ import { LaunchBanner } from '@/page/main/LaunchBanner';
 import { LaunchCounters } from '@/page/main/LaunchCounters';
 import { CachedBanner, SplashAsset } from '@/page/main/SplashViews';
 import { AppExit } from '@/util/AppExit';
+import { BootSplash } from '@/util/BootSplash';
 import { PackagePluginAndroid } from '@/plugin/android/PackagePluginAndroid';
 import { WechatSdk } from '@/plugin/wechat/WechatSdk';
 import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
@@ -315,6 +316,7 @@ export class LaunchState extends ScreenUtil.mixin(Component<LauncherProps>) {
   private _offMain(): void {
     if (this._finished) return;
     this._finished = true;
+    BootSplash.remove();
     this.props.onFinish();
   }
 

@@ -140,6 +140,9 @@ describe('set-up', () => {
     expect(checkUpdate).not.toHaveBeenCalled();
     await emit(new ConsentAgreementEvent());
     await emit(new ConsentAgreementEvent());
+    // The check's code is loaded on demand: it runs once that load has settled.
+    await vi.waitFor(() => expect(checkUpdate).toHaveBeenCalled());
+    await ShellTestKit.settle();
     expect(checkUpdate).toHaveBeenCalledTimes(1);
   });
 });

@@ -30,7 +30,6 @@ import { PlatformUtil } from '@/util/PlatformUtil';
 import { ScreenUtil } from '@/util/ScreenUtil';
 import { SystemStatusBarUtil } from '@/util/SystemStatusBarUtil';
 import { ToastUtil } from '@/util/ToastUtil';
-import { UpdateUtil } from '@/util/UpdateUtil';
 import './main.css';
 
 /** One entry of the bottom bar. */
@@ -80,6 +79,8 @@ export class MainState extends ScreenUtil.mixin(Component<object>) implements I_
   private static _curBnvIndex = 0;
   private static readonly _rootKey = 'main-root';
   private static _shoppingCartOffset: ScreenPoint | null = null;
+  /** Measures the cart icon of the shell on screen; null while there is none. */
+  private static _measure: (() => ScreenPoint | null) | null = null;
 
   /** The four tab pages in bar order, made on first use. */
   static get pages(): readonly BasePage[] {
@@ -102,8 +103,13 @@ export class MainState extends ScreenUtil.mixin(Component<object>) implements I_
     return MainState._rootKey;
   }
 
-  /** A point inside the cart icon, once the first frame has been laid out; null before. */
+  /**
+   * A point inside the cart icon; null while no shell is on screen. It is
+   * measured when the first flight asks for it, not at start, so the start
+   * forces no layout of its own.
+   */
   static get shoppingCartOffset(): ScreenPoint | null {
+    MainState._shoppingCartOffset ??= MainState._measure?.() ?? null;
     return MainState._shoppingCartOffset;
   }
 
@@ -112,6 +118,7 @@ export class MainState extends ScreenUtil.mixin(Component<object>) implements I_
     MainState._pages = null;
     MainState._curBnvIndex = 0;
     MainState._shoppingCartOffset = null;
+    MainState._measure = null;
   }
 
   /** Tab listeners, in wiring order. */
@@ -126,7 +133,6 @@ export class MainState extends ScreenUtil.mixin(Component<object>) implements I_
   private _mounted = false;
   private _subscriptions: EventSubscription[] = [];
   private _timers: ReturnType<typeof setTimeout>[] = [];
-  private _frame: number | null = null;
   private _updateChecked = false;
   private readonly _shellHooks: ShellHooks = {
     currentPage: () => MainState.currentMainPage,
@@ -155,8 +161,8 @@ export class MainState extends ScreenUtil.mixin(Component<object>) implements I_
       bus.on(JumpToHomeEvent, () => this._onJumpToHome()),
       bus.on(JumpToCategoryEvent, (event) => this._onJumpToCategory(event)),
     ];
-    // 3. Where the cart icon is, once the first frame is laid out.
-    this._afterFirstFrame(() => this._measureCartIcon());
+    // 3. Where the cart icon is: measured on the first reading.
+    MainState._measure = this._measureCartIcon;
     // 5. A buyer already known to be signed in gets the cart from the service.
     if (UserInfoNotifier.instance.isLogin) this._controller.syncCart();
     // 6. and 7.
@@ -170,8 +176,7 @@ export class MainState extends ScreenUtil.mixin(Component<object>) implements I_
     this._subscriptions = [];
     for (const t of this._timers) clearTimeout(t);
     this._timers = [];
-    if (this._frame !== null && typeof cancelAnimationFrame !== 'undefined') cancelAnimationFrame(this._frame);
-    this._frame = null;
+    if (MainState._measure === this._measureCartIcon) MainState._measure = null;
     ShellBinding.unbind(this._shellHooks);
   }
 
@@ -234,7 +239,10 @@ export class MainState extends ScreenUtil.mixin(Component<object>) implements I_
     // build's, known from the start. It runs once per process.
     if (!this._updateChecked) {
       this._updateChecked = true;
-      void UpdateUtil.checkUpdate().catch((e: unknown) => ErrorReportHandler.reportError(e));
+      // Its code (and its dialogs) load with it: the first screen does not run them.
+      void import('@/util/UpdateUtil')
+        .then(({ UpdateUtil }) => UpdateUtil.checkUpdate())
+        .catch((e: unknown) => ErrorReportHandler.reportError(e));
     }
   }
 
@@ -286,23 +294,12 @@ export class MainState extends ScreenUtil.mixin(Component<object>) implements I_
 
   // ---- layout ----
 
-  private _afterFirstFrame(callback: () => void): void {
-    if (typeof requestAnimationFrame === 'undefined') {
-      this._timers.push(setTimeout(callback, 0));
-      return;
-    }
-    this._frame = requestAnimationFrame(() => {
-      this._frame = null;
-      if (this._mounted) callback();
-    });
-  }
-
-  private _measureCartIcon(): void {
+  private readonly _measureCartIcon = (): ScreenPoint | null => {
     const icon = this._cartIconRef.current;
-    if (!icon) return;
+    if (!this._mounted || !icon) return null;
     const rect = icon.getBoundingClientRect();
-    MainState._shoppingCartOffset = { x: rect.left + rect.width / 4, y: rect.top + rect.height / 4 };
-  }
+    return { x: rect.left + rect.width / 4, y: rect.top + rect.height / 4 };
+  };
 
   override render(): ReactNode {
     const current = MainState._curBnvIndex;

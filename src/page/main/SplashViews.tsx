@@ -1,8 +1,13 @@
 import { Component, type ReactNode } from 'react';
 import { CustomAssetImage } from '@/component/CustomAssetImage';
+import { BootSplash } from '@/util/BootSplash';
 
-/** The splash picture of the app, covering the screen. */
+/** The splash picture of the app, covering the screen; drawn, it takes over from index.html's. */
 export class SplashAsset extends Component<{ banner?: boolean }> {
+  private readonly _onDrawn = () => {
+    if (!this.props.banner) BootSplash.remove();
+  };
+
   override render(): ReactNode {
     return (
       <img
@@ -12,6 +17,8 @@ export class SplashAsset extends Component<{ banner?: boolean }> {
         src={CustomAssetImage.assetPath('splash')}
         alt=""
         draggable={false}
+        onLoad={this._onDrawn}
+        onError={this._onDrawn}
       />
     );
   }
