@@ -103,8 +103,12 @@ test('the whole purchase with Alipay: home, cart, confirmation, cashier, success
     // A paid normal order offers the red envelope; "查看订单" leaves for the order list.
     await page.getByTestId('pay-red-envelope').waitFor();
     await page.getByTestId('message-dialog-cancel').click();
-    await until(async () => (await toasts(page)).includes('页面暂未开放'), 5000, 'the order list is not built yet');
+    await page.locator('[data-page="OrderManage"]').waitFor();
     await page.getByTestId('confirm-order').waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: '全部', selected: true }).waitFor();
+    await until(async () => (await requestsTo('/order/orderList', 'POST')).some((r) => r.body.status === -2 && r.body.refund_status === -1), 5000, 'the order list at "全部"');
+    await back(page);
+    await page.locator('[data-page="OrderManage"]').waitFor({ state: 'detached' });
     await page.getByTestId('cart-empty').waitFor();
     await settled(page);
     await shot(page, 'payment-cart-after');

@@ -7,7 +7,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { ok, fail } from '../lib/envelope.mjs';
 import { routes, paramsOf, text } from './_shared/http.mjs';
-import { confirmPayment } from './_shared/orders.mjs';
+import { confirmPayment, paidAmount } from './_shared/orders.mjs';
 
 const PAY_ALIPAY = 1;
 const PAY_WECHAT = 2;
@@ -28,7 +28,7 @@ export default function register(router) {
     (ctx, user) => {
       const found = unpaidOrder(ctx, user);
       if (found.error) return found.error;
-      const amount = found.orders.reduce((s, o) => s + o.amount, 0).toFixed(2);
+      const amount = found.orders.reduce((s, o) => s + paidAmount(o), 0).toFixed(2);
       const biz = JSON.stringify({ out_trade_no: found.tradeNo, total_amount: amount, subject: '零食小站订单' });
       const sign = createHash('sha256').update(biz).digest('base64');
       return ok(`app_id=2021000000000000&method=alipay.trade.app.pay&charset=utf-8&biz_content=${encodeURIComponent(biz)}&sign_type=RSA2&sign=${encodeURIComponent(sign)}`);

@@ -1,5 +1,6 @@
 import { WarehouseData } from '@/model/warehouse/WarehouseData';
-import { PageRegistry } from '@/page/base/PageRegistry';
+import type { PageArgs } from '@/page/base/PageArgs';
+import { PageRegistry, type PageName } from '@/page/base/PageRegistry';
 import { PageIndex } from '@/page/PageIndex';
 import { GoodsSearch } from '@/page/list/GoodsSearch';
 import { GoodsSearchExplore } from '@/page/list/GoodsSearchExplore';
@@ -24,5 +25,19 @@ describe('the page index', () => {
     const made = await PageRegistry.make(name, args as never);
     expect(made).toBeInstanceOf(page);
     expect(made).toMatchObject(fields);
+  });
+});
+
+describe('the page index: orders and coupons', () => {
+  it.each<[PageName, PageArgs[PageName], Record<string, unknown>]>([
+    ['OrderManage', { index: 3 }, { index: 3 }],
+    ['OrderDetail', { orderId: 5004, flag: false }, { orderId: 5004, flag: false }],
+    ['Logistics', { billCodes: 'SF1', order_id: 5004, order_sn: 'TV1', address: 'a' }, { args: { billCodes: 'SF1', order_id: 5004, order_sn: 'TV1', address: 'a' } }],
+    ['UserCouponList', {}, {}],
+    ['UserUsedAndInvalidCouponList', { status: 2 }, { status: 2 }],
+  ])('opens "%s" by its name with its values', async (name, args, fields) => {
+    const page = await PageRegistry.make(name, args as never);
+    expect(page?.getName()).toBe(name);
+    expect(page).toMatchObject(fields);
   });
 });

@@ -18,6 +18,26 @@ export class PageIndex {
   static registerAll(): void {
     if (PageIndex._registered) return;
     PageIndex._registered = true;
+    PageRegistry.register('OrderManage', async () => {
+      const { OrderManage } = await import('@/page/order/OrderManage');
+      return (args) => new OrderManage(args);
+    });
+    PageRegistry.register('OrderDetail', async () => {
+      const { OrderDetail } = await import('@/page/order/OrderDetail');
+      return (args) => new OrderDetail(args);
+    });
+    PageRegistry.register('Logistics', async () => {
+      const { Logistics } = await import('@/page/order/Logistics');
+      return (args) => new Logistics(args);
+    });
+    PageRegistry.register('UserCouponList', async () => {
+      const { UserCouponList } = await import('@/page/coupon/UserCouponList');
+      return () => new UserCouponList();
+    });
+    PageRegistry.register('UserUsedAndInvalidCouponList', async () => {
+      const { UserUsedAndInvalidCouponList } = await import('@/page/coupon/UserUsedAndInvalidCouponList');
+      return (args) => new UserUsedAndInvalidCouponList(args);
+    });
     PageRegistry.register('ShoppingCart', async () => {
       const { ShoppingCart } = await import('@/page/shopping_cart/ShoppingCart');
       return (args) => ShoppingCart.fromArgs(args);

@@ -115,7 +115,8 @@ export function createOrder(state, { user, type, warehouseId, lines, comment = '
     refund_status: 0,
     created_at: now,
     pay_at: 0,
-    amount: round2(Math.max(0.01, goodsTotal + freight - marketDiscount)),
+    // The goods total, as the seeded orders keep it: the order detail adds delivery and takes off the discounts.
+    amount: round2(goodsTotal),
     freight,
     coupon_discount: 0,
     market_discount: round2(marketDiscount),
@@ -132,6 +133,11 @@ export function createOrder(state, { user, type, warehouseId, lines, comment = '
   };
   state.orders.unshift(order);
   return order;
+}
+
+/** What the buyer pays for an order: the goods total with delivery, less the discounts, at least 0.01. */
+export function paidAmount(order) {
+  return round2(Math.max(0.01, order.amount + order.freight - (order.coupon_discount ?? 0) - (order.market_discount ?? 0)));
 }
 
 /**

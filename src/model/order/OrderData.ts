@@ -1,26 +1,8 @@
 import { OrderAddressData } from '@/model/order/OrderAddressData';
 import { OrderGoodsData } from '@/model/order/OrderGoodsData';
+import { OrderStatusTexts } from '@/model/order/OrderStatusTexts';
 import { EntityUtil, type JsonMap } from '@/util/EntityUtil';
 import { EntityWith } from '@/util/EntityWith';
-
-/** What the order pages show for each order status. */
-const STATUS_TEXT: Readonly<Record<number, string>> = {
-  0: '待付款',
-  1: '分拣中',
-  7: '分拣中',
-  8: '分拣中',
-  2: '待收货',
-  3: '已完成',
-  4: '已取消',
-  5: '已关闭',
-  6: '已关闭',
-};
-
-/** After-sale states, which take precedence over the status. */
-const REFUND_STATUS_TEXT: Readonly<Record<number, string>> = {
-  1: '售后中',
-  2: '售后完成',
-};
 
 /** An order as the order list shows it. */
 export class OrderData extends EntityWith {
@@ -69,7 +51,7 @@ export class OrderData extends EntityWith {
 
   /** The status in words: an after-sale state first, then the status; "" for an unknown status. */
   static statusText(status: number, refundStatus: number): string {
-    return REFUND_STATUS_TEXT[refundStatus] ?? STATUS_TEXT[status] ?? '';
+    return OrderStatusTexts.text(status, refundStatus);
   }
 
   /** This order's status in words (see `statusText`). */

@@ -18,6 +18,9 @@ export interface PageArgs {
   ConfirmOrder: CheckoutPageArgs;
   SelectLocation: LocationSelectArgs;
   QRCodeScanner: NoPageArgs;
+  Logistics: LogisticsArgs;
+  UserCouponList: NoPageArgs;
+  UserUsedAndInvalidCouponList: InvalidCouponListArgs;
   ShoppingCart: CartPageArgs;
   MyReceiveAddressList: AddressListArgs;
   OrderManage: OrderListArgs;
@@ -114,6 +117,22 @@ export interface LocationSelectArgs {
   hintText: string;
   /** Where the buyer is now; null while nothing is located. */
   location: Location | null;
+}
+
+/** The shipment tracking of one order ("Logistics"), by the order's own keys. */
+export interface LogisticsArgs {
+  /** The order's bill codes. */
+  billCodes: string;
+  order_id: number;
+  order_sn: string;
+  /** The order's address; the page shows the one the tracking answer gives. */
+  address: string;
+}
+
+/** The buyer's used and expired coupons ("UserUsedAndInvalidCouponList"). */
+export interface InvalidCouponListArgs {
+  /** The coupon status listed: 2. */
+  status: number;
 }
 
 /** The cart ("ShoppingCart") pushed over another page; the tab is made by the shell. */

@@ -16,5 +16,6 @@ export const DevPages: Record<string, Loader> = {
   cards: () => import('./CardsDemo'),
   dialogs: () => import('./DialogsDemo'),
   links: () => import('./LinksDemo'),
+  orders: () => import('./OrdersDemo'),
   h5: () => import('./H5Demo'),
 };

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Button } from '@/component/Button';
 import { ButtonType } from '@/component/ButtonType';
 import { CustomText } from '@/component/CustomText';
@@ -7,14 +7,12 @@ import { EventBusUtil, type EventSubscription } from '@/event/EventBusUtil';
 import { RefreshHomeEvent } from '@/event/RefreshHomeEvent';
 import { UriHandler } from '@/handler/UriHandler';
 import { WarehouseData } from '@/model/warehouse/WarehouseData';
-import { RouteStack } from '@/navigator/RouteStack';
-import { RouteStackHost } from '@/navigator/RouteStackHost';
 import { BasePage } from '@/page/base/BasePage';
 import { BasePageState } from '@/page/base/BasePageState';
+import { DevStackHost } from '@/page/dev/DevStackHost';
 import { LinksDemoPages } from '@/page/dev/LinksDemoPages';
 import { PageIndex } from '@/page/PageIndex';
 import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier';
-import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
 import { ScreenUtil } from '@/util/ScreenUtil';
 
 /*
@@ -103,19 +101,12 @@ class H5HomeState extends BasePageState<H5Home> {
   }
 }
 
-interface State {
-  ready: boolean;
-}
+export default class H5Demo extends DevStackHost {
+  protected readonly home = new H5Home();
 
-export default class H5Demo extends Component<object, State> {
-  override state: State = { ready: false };
-  private readonly _home = new H5Home();
-  private _unregister: (() => void) | null = null;
-
-  override componentDidMount(): void {
-    ScreenUtil.updateFromWindow();
+  protected prepare(): () => void {
     PageIndex.registerAll();
-    this._unregister ??= LinksDemoPages.register(undefined, ['ConfirmOrder', 'GoodsDetail']);
+    const undo = LinksDemoPages.register(undefined, ['ConfirmOrder', 'GoodsDetail']);
     const warehouse = Number(query('warehouse'));
     if (Number.isSafeInteger(warehouse) && warehouse > 0) {
       const chosen = new WarehouseData();
@@ -123,23 +114,6 @@ export default class H5Demo extends Component<object, State> {
       chosen.name = '测试仓';
       LocationWareHouseNotifier.instance.currentWareHouse = chosen;
     }
-    void UserInfoNotifier.instance
-      .init()
-      .catch(() => undefined)
-      .then(() => this.setState({ ready: true }));
-  }
-
-  override componentWillUnmount(): void {
-    this._unregister?.();
-    this._unregister = null;
-  }
-
-  override render(): ReactNode {
-    if (!this.state.ready) return null;
-    return (
-      <div style={{ position: 'fixed', inset: 0 }}>
-        <RouteStackHost stack={RouteStack.instance} root={this._home.build()} />
-      </div>
-    );
+    return undo;
   }
 }

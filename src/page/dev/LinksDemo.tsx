@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { reaction, type IReactionDisposer } from 'mobx';
 import { Button } from '@/component/Button';
 import { ButtonType } from '@/component/ButtonType';
@@ -6,10 +6,9 @@ import { CustomText } from '@/component/CustomText';
 import { Colours } from '@/config/Colours';
 import { Settings } from '@/config/Settings';
 import { UriHandler } from '@/handler/UriHandler';
-import { RouteStack } from '@/navigator/RouteStack';
-import { RouteStackHost } from '@/navigator/RouteStackHost';
 import { BasePage } from '@/page/base/BasePage';
 import { BasePageState } from '@/page/base/BasePageState';
+import { DevStackHost } from '@/page/dev/DevStackHost';
 import { LinksDemoPages } from '@/page/dev/LinksDemoPages';
 import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
 import { ScreenUtil } from '@/util/ScreenUtil';
@@ -155,36 +154,10 @@ class LinksHomeState extends BasePageState<LinksHome> {
   }
 }
 
-interface State {
-  ready: boolean;
-}
+export default class LinksDemo extends DevStackHost {
+  protected readonly home = new LinksHome();
 
-export default class LinksDemo extends Component<object, State> {
-  override state: State = { ready: false };
-  private readonly _home = new LinksHome();
-  private _unregister: (() => void) | null = null;
-
-  override componentDidMount(): void {
-    ScreenUtil.updateFromWindow();
-    this._unregister ??= LinksDemoPages.register();
-    // The stored sign-in comes back first, as at the app's start.
-    void UserInfoNotifier.instance
-      .init()
-      .catch(() => undefined)
-      .then(() => this.setState({ ready: true }));
-  }
-
-  override componentWillUnmount(): void {
-    this._unregister?.();
-    this._unregister = null;
-  }
-
-  override render(): ReactNode {
-    if (!this.state.ready) return null;
-    return (
-      <div style={{ position: 'fixed', inset: 0 }}>
-        <RouteStackHost stack={RouteStack.instance} root={this._home.build()} />
-      </div>
-    );
+  protected prepare(): () => void {
+    return LinksDemoPages.register();
   }
 }
