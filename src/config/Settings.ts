@@ -75,8 +75,31 @@ export const Settings = {
   release: env.PROD && env.VITE_RELEASE !== '0',
 } as const;
 
-/** Whether `host` (lower case) is `allowed` itself or one of its sub-domains. */
+/**
+ * A host name in the one form hosts are compared in: lower case, IDNA
+ * (punycode) form, without the trailing dot of a fully qualified name. Null
+ * for text that is not a host name on its own.
+ */
+export function canonicalHost(host: string): string | null {
+  if (typeof host !== 'string' || host === '' || /[\s/\\?#@%]/.test(host)) return null;
+  if (!host.startsWith('[') && host.includes(':')) return null;
+  let ascii: string;
+  try {
+    ascii = new URL(`http://${host}/`).hostname;
+  } catch {
+    return null;
+  }
+  if (ascii.endsWith('.')) ascii = ascii.slice(0, -1);
+  return ascii === '' || ascii.endsWith('.') ? null : ascii;
+}
+
+/**
+ * Whether `host` is one of the `allowed` hosts exactly: compared in lower
+ * case, after IDNA conversion and without a trailing dot. A sub-domain is
+ * not its parent; a list names each host that is meant.
+ */
 export function hostMatches(host: string, allowed: readonly string[]): boolean {
-  const h = host.toLowerCase();
-  return allowed.some((a) => h === a || h.endsWith('.' + a));
+  const h = canonicalHost(host);
+  if (h === null) return false;
+  return allowed.some((a) => canonicalHost(a) === h);
 }

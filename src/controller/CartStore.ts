@@ -25,8 +25,8 @@ export function cartRowToJson(row: CartData): Json {
  * update of the record, and no update can restore an older version of a table.
  */
 export class CartStore {
-  /** The update of the stored record that is waiting in the store's queue. */
-  private _pendingFlush: { user: number; tables: Map<CartTable, string | undefined>; started: boolean; done: Promise<void> } | null = null;
+  /** The update of the stored record that is waiting in the store's queue; `frozen`: its texts, fixed when the user changed. */
+  private _pendingFlush: { user: number | null; tables: Map<CartTable, string | undefined>; started: boolean; done: Promise<void>; frozen?: Json } | null = null;
 
   /**
    * `tableText` gives a table's text as it is in memory now; `afterLoad` runs
@@ -36,11 +36,6 @@ export class CartStore {
     private readonly tableText: (table: CartTable) => string,
     private readonly afterLoad: (write: () => Promise<void>) => Promise<void>,
   ) {}
-
-  /** Later tables start an update of their own instead of joining the waiting one (a change of user's tables in memory). */
-  forgetPending(): void {
-    this._pendingFlush = null;
-  }
 
   /** The stored text of a table; empty when there is none. */
   async read(table: CartTable): Promise<string> {
@@ -58,7 +53,9 @@ export class CartStore {
    * writes).
    */
   store(table: CartTable, text?: string): Promise<void> {
-    const user = UserInfoNotifier.instance.userInfo.id;
+    // The user the update is for; not known yet: the one known once the held load is over.
+    const notifier = UserInfoNotifier.instance;
+    const user = notifier.userIdKnown ? notifier.userInfo.id : null;
     let flush = this._pendingFlush;
     if (!flush || flush.started || flush.user !== user) {
       flush = { user, tables: new Map(), started: false, done: Promise.resolve() };
@@ -66,9 +63,7 @@ export class CartStore {
       const texts = (): Json => {
         f.started = true;
         if (this._pendingFlush === f) this._pendingFlush = null;
-        const out: Json = {};
-        for (const [t, given] of f.tables) out[t] = given ?? this.tableText(t);
-        return out;
+        return f.frozen ?? this._texts(f.tables);
       };
       f.done = this.afterLoad(() =>
         SharedPreferencesHelper.updateUserItem(
@@ -76,12 +71,30 @@ export class CartStore {
           (_field: string, record: Json) => ({ ...EntityUtil.getMap(record, FIELD), ...texts() }),
           FIELD,
           PREF_KEY,
+          f.user ?? undefined,
         ),
       );
       this._pendingFlush = f;
     }
     flush.tables.set(table, text);
     return flush.done;
+  }
+
+  /**
+   * The tables in memory are about to become another user's: an update
+   * already prepared for the user before writes the tables as they are now,
+   * and later changes start an update of their own.
+   */
+  freezePending(): void {
+    const flush = this._pendingFlush;
+    if (flush && !flush.started) flush.frozen = this._texts(flush.tables);
+    this._pendingFlush = null;
+  }
+
+  private _texts(tables: Map<CartTable, string | undefined>): Json {
+    const out: Json = {};
+    for (const [t, given] of tables) out[t] = given ?? this.tableText(t);
+    return out;
   }
 
   /** A stored table's rows: it must be a JSON array of objects. */

@@ -7,6 +7,8 @@ import { WarehouseData } from '@/model/warehouse/WarehouseData';
 import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
 import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier';
 import { SyncCartDao, type CartSyncEntry } from '@/dao/shopping_cart/SyncCartDao';
+import { GetUserInfoDao } from '@/dao/user/GetUserInfoDao';
+import { LogUtil } from '@/util/LogUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 import { EntityUtil } from '@/util/EntityUtil';
 import { CartAnswerMerge } from './CartAnswerMerge';
@@ -46,6 +48,13 @@ export class CartSyncController {
     (table) => this._tableText(table),
     (write) => this._afterLoad(write),
   );
+  /** Counts the loads of the tables; only the latest one may fill them. */
+  private _loadGeneration = 0;
+  /** The user whose stored tables were read last. */
+  private _loadedFor: number;
+  /** Opens the held load once a restored buyer's id is known. */
+  private _releaseHeldLoad: (() => void) | null = null;
+  private readonly _stopListening: () => void;
   /** Settles when the three stored tables have been read. */
   private _loaded: Promise<void>;
   /** Tables changed in memory before their stored copy was read. */
@@ -62,6 +71,7 @@ export class CartSyncController {
   /** Tests start from a fresh engine. */
   static resetForTest(): void {
     CartSyncController._instance?._cancelTimer();
+    CartSyncController._instance?._stopListening();
     CartSyncController._instance = null;
   }
 
@@ -73,14 +83,19 @@ export class CartSyncController {
       updateSelectItem: action,
       setSelectList: action,
     });
-    this._loaded = this._init();
+    this._loadedFor = UserInfoNotifier.instance.userInfo.id;
+    this._loaded = this._init(0);
+    this._stopListening = UserInfoNotifier.instance.onRestored(() => this._onSignInRestored());
+    if (!UserInfoNotifier.instance.userIdKnown) this._onSignInRestored();
   }
 
   // ---------------------------------------------------------------- tables
 
-  private async _init(): Promise<void> {
-    const reads = [this._readLocalCartTable(), this._readLocalOperationTable(), this._readLocalSelectTable()];
+  private async _init(generation: number): Promise<void> {
+    const reads = [this._readLocalCartTable(generation), this._readLocalOperationTable(generation), this._readLocalSelectTable(generation)];
     const results = await Promise.allSettled(reads);
+    // A newer load (for the buyer restored meanwhile) fills the tables instead.
+    if (generation !== this._loadGeneration) return;
     this._loading = false;
     this._touchedBeforeLoad.clear();
     for (const r of results) {
@@ -97,20 +112,67 @@ export class CartSyncController {
    */
   reloadForCurrentUser(): Promise<void> {
     this._cancelTimer();
-    this._cartStore.forgetPending();
-    runInAction(() => {
-      this.cartList = [];
-      this.selectList = [];
-    });
-    this.operationList = [];
-    this._loading = true;
-    this._loaded = this._loaded.then(() => this._init());
+    this._reload(Promise.resolve());
     return this._loaded;
   }
 
   /** Waits until the stored tables have been read (a failed read counts as read). */
   whenLoaded(): Promise<void> {
     return this._loaded;
+  }
+
+  /**
+   * The engine is made at start, before the sign-in kept on the device is
+   * restored, so it first reads the anonymous buyer's tables. Once the
+   * restored buyer is known, the tables in memory are that buyer's: the
+   * anonymous ones leave memory (their own record keeps them), the buyer's
+   * are read, and the start-up synchronisation follows. While the buyer's id
+   * is not known yet (a token kept without it), every read, write and
+   * synchronisation of the cart waits, and the id is asked for.
+   */
+  private _onSignInRestored(): void {
+    const notifier = UserInfoNotifier.instance;
+    if (!notifier.userIdKnown) {
+      if (this._releaseHeldLoad) return;
+      const known = new Promise<void>((resolve) => (this._releaseHeldLoad = resolve));
+      this._reload(known);
+      CartSyncController._askForUser();
+      return;
+    }
+    const release = this._releaseHeldLoad;
+    this._releaseHeldLoad = null;
+    if (release) release();
+    else if (notifier.userInfo.id !== this._loadedFor) this._reload(Promise.resolve());
+  }
+
+  private _reload(gate: Promise<void>): void {
+    // A store update already prepared for the anonymous buyer writes what it held.
+    this._cartStore.freezePending();
+    runInAction(() => {
+      this.cartList = [];
+      this.selectList = [];
+    });
+    this.operationList = [];
+    this._touchedBeforeLoad.clear();
+    this._loading = true;
+    const generation = ++this._loadGeneration;
+    this._loaded = this._loaded
+      .then(() => gate)
+      .then(() => {
+        this._loadedFor = UserInfoNotifier.instance.userInfo.id;
+        return this._init(generation);
+      });
+    void this._loaded.then(() => {
+      if (generation === this._loadGeneration && UserInfoNotifier.instance.isLogin) this.syncCart();
+    });
+  }
+
+  /** The user record of a buyer whose id did not come back with the token. */
+  private static _askForUser(): void {
+    new GetUserInfoDao()
+      .sendRequest({ handleError: true })
+      .then((entity) => UserInfoNotifier.instance.updateUserInfo(entity.data))
+      .catch((e: unknown) => LogUtil.log(e, 'CartSyncController user'));
   }
 
   private _readUserShoppingCartData(table: Table): Promise<string> {
@@ -136,9 +198,9 @@ export class CartSyncController {
     if (this._loading) this._touchedBeforeLoad.add(table);
   }
 
-  private async _readLocalCartTable(): Promise<void> {
+  private async _readLocalCartTable(generation: number): Promise<void> {
     const text = await this._readUserShoppingCartData('carts');
-    if (text === '') return;
+    if (text === '' || generation !== this._loadGeneration) return;
     const rows = CartStore.parseArray(text).map((e) => CartData.fromJson(e));
     runInAction(() => {
       if (this._touchedBeforeLoad.has('carts')) {
@@ -156,9 +218,9 @@ export class CartSyncController {
     return !!op && op.action === CartAction.delete;
   }
 
-  private async _readLocalOperationTable(): Promise<void> {
+  private async _readLocalOperationTable(generation: number): Promise<void> {
     const text = await this._readUserShoppingCartData('operations');
-    if (text === '') return;
+    if (text === '' || generation !== this._loadGeneration) return;
     const loaded: CartOperation[] = [];
     let failure: unknown = null;
     try {
@@ -182,9 +244,9 @@ export class CartSyncController {
     if (failure) throw failure;
   }
 
-  private async _readLocalSelectTable(): Promise<void> {
+  private async _readLocalSelectTable(generation: number): Promise<void> {
     const text = await this._readUserShoppingCartData('selects');
-    if (text === '') return;
+    if (text === '' || generation !== this._loadGeneration) return;
     const rows = CartStore.parseArray(text).map((e) => new Selection(EntityUtil.getInt(e, 'skuId'), EntityUtil.getInt(e, 'selected'), CartStore.warehouseOf(e.warehouse)));
     runInAction(() => {
       if (this._touchedBeforeLoad.has('selects')) {

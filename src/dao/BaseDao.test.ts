@@ -19,6 +19,7 @@ import { NetworkException } from '@/dao/exception/NetworkException';
 import { RequestException } from '@/dao/exception/RequestException';
 import { StatusCodeException } from '@/dao/exception/StatusCodeException';
 import { LoginDao } from '@/dao/login/LoginDao';
+import { GetUserInfoDao } from '@/dao/user/GetUserInfoDao';
 import { LocalService } from '@/dao/testing/LocalService';
 import { Loopback } from '@/dao/testing/Loopback';
 import { signIn, signOut } from '@/dao/testing/session';
@@ -63,6 +64,11 @@ async function stallingServer(): Promise<{ url: string; close: () => Promise<voi
   };
 }
 
+/** A client whose every request gets `text` as a 200 reply, exactly as written. */
+function answering(text: string): AxiosInstance {
+  return axios.create({ adapter: async (config) => ({ data: text, status: 200, statusText: 'OK', headers: {}, config }) });
+}
+
 function withInterceptor(fn: Parameters<AxiosInstance['interceptors']['request']['use']>[0]): AxiosInstance {
   const client = axios.create();
   client.interceptors.request.use(fn);
@@ -100,8 +106,8 @@ interface FailureRow {
   arrange: () => Promise<{ dao: BaseDao; cleanup?: () => Promise<void> }>;
   /** The raised value. */
   raised: (e: unknown) => void;
-  /** The toast without `handleError` (`undefined`: the missing "msg", which ToastUtil shows as "null"). */
-  toastText: string | undefined;
+  /** The toast without `handleError` (`undefined`: the missing "msg", which ToastUtil shows as "null"; null: none at all). */
+  toastText: string | undefined | null;
 }
 
 const FAILURES: FailureRow[] = [
@@ -262,7 +268,8 @@ const FAILURES: FailureRow[] = [
       expect(e).toBeInstanceOf(SyntaxError);
       expect(e).not.toBeInstanceOf(RequestException);
     },
-    toastText: TOAST_ERROR,
+    // A reading failure is the caller's to show (its failed view or its own message).
+    toastText: null,
   },
   {
     name: 'a success whose "data" does not fit the entity',
@@ -271,7 +278,13 @@ const FAILURES: FailureRow[] = [
       return { dao: new GetAppOpenSettingDao() };
     },
     raised: (e) => expect(e).toBeInstanceOf(EntityReadException),
-    toastText: TOAST_ERROR,
+    toastText: null,
+  },
+  {
+    name: 'a success whose integer the entity needs is beyond 2^53',
+    arrange: async () => ({ dao: new GetUserInfoDao(answering('{"code":10000,"msg":"ok","data":{"userToken":"t","id":9007199254740993}}')) }),
+    raised: (e) => expect(e).toBeInstanceOf(EntityReadException),
+    toastText: null,
   },
 ];
 
@@ -285,7 +298,7 @@ describe('failure table', () => {
       );
       expect(error).not.toBeNull();
       row.raised(error);
-      if (handleError) expect(toast).not.toHaveBeenCalled();
+      if (handleError || row.toastText === null) expect(toast).not.toHaveBeenCalled();
       else expect(toast.mock.calls).toEqual([[row.toastText]]);
     } finally {
       await cleanup?.();
@@ -301,6 +314,46 @@ describe('failure table', () => {
     await expect(new BrokenDao().sendRequest()).rejects.toThrow(RangeError);
     expect(toast).not.toHaveBeenCalled();
     expect(await svc.requests()).toEqual([]);
+  });
+});
+
+describe('numbers in answers', () => {
+  const userInfo = (id: string, extra = ''): string => `{"code":10000,"msg":"ok","data":{"userToken":"t","id":${id}${extra}}}`;
+
+  it.each<[string, string, number | null]>([
+    ['2^53 − 1', '9007199254740991', 2 ** 53 - 1],
+    ['−(2^53 − 1)', '-9007199254740991', -(2 ** 53 - 1)],
+    ['2^53 + 1', '9007199254740993', null],
+    ['2^63', '9223372036854775808', null],
+    ['−2^63', '-9223372036854775808', null],
+    ['a real beyond 2^53', '1e20', null],
+    ['a text 2^53 + 1', '"9007199254740993"', null],
+  ])('an id of %s reads exactly or fails to read', async (_, id, expected) => {
+    const read = new GetUserInfoDao(answering(userInfo(id))).sendRequest().then(
+      (e) => e.data.id,
+      (e: unknown) => e,
+    );
+    if (expected === null) await expect(read).resolves.toBeInstanceOf(EntityReadException);
+    else await expect(read).resolves.toBe(expected);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('an integer beyond 2^53 under a key the entity does not keep changes nothing', async () => {
+    const entity = await new GetUserInfoDao(answering(userInfo('7', ',"big":9223372036854775808'))).sendRequest();
+    expect(entity.data.id).toBe(7);
+  });
+
+  it.each<[string, string, number]>([
+    ['1e400', '1e400', 0],
+    ['-1e400', '-1e400', 0],
+    ['a text 1e400', '"1e400"', 0],
+    ['the largest double', '1.7976931348623157e308', Number.MAX_VALUE],
+    ['a plain real', '12.5', 12.5],
+  ])('a price of %s that overflows reads as the default', async (_, freight, expected) => {
+    const dao = new GetAppOpenSettingDao(answering(`{"code":10000,"msg":"ok","data":{"freight":${freight},"freight_cond":-1e400}}`));
+    const entity = await dao.sendRequest();
+    expect(entity.data.freight).toBe(expected);
+    expect(entity.data.freight_cond).toBe(0);
   });
 });
 
@@ -335,6 +388,18 @@ describe('parameters, headers and logging', () => {
     await new GetContactServerDao().sendRequest();
     const [sent] = await svc.requests();
     expect(sent.headers).toMatchObject({ 'x-token': '', versioncode: '9', versionname: '1.0.9', equipmenttype: '2', equipment: btoa(String.fromCharCode(...new TextEncoder().encode('iPhone 小明'))), androidchannelname: '' });
+  });
+
+  it.each<[string, string]>([
+    ['CR LF', 'tok\r\nX-Evil: 1'],
+    ['LF', 'tok\nX'],
+    ['NUL', 'tok\u0000'],
+  ])('never sends a token with %s: "X-Token" goes empty', async (_, token) => {
+    await signIn(TOKEN);
+    UserInfoNotifier.instance.updateUserInfo(UserInfoNotifier.instance.userInfo.copyWith({ userToken: token }));
+    await new GetContactServerDao().sendRequest();
+    const [sent] = await svc.requests();
+    expect(sent.headers['x-token']).toBe('');
   });
 
   it('reads the headers when the request starts', async () => {

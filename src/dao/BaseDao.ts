@@ -10,7 +10,9 @@ import { StatusCodeException } from '@/dao/exception/StatusCodeException';
 import type { EnvelopeFailure } from '@/dao/exception/EnvelopeFailure';
 import type { BaseEntity } from '@/model/base/BaseEntity';
 import type { JsonMap } from '@/util/EntityUtil';
+import { HeaderValue } from '@/util/HeaderValue';
 import { LogUtil } from '@/util/LogUtil';
+import { JsonText } from '@/util/JsonText';
 
 /** The flags of `sendRequest`. */
 export interface SendOptions {
@@ -80,9 +82,11 @@ export abstract class BaseDao<T extends BaseEntity = BaseEntity> {
   static commonHeaders(): Record<string, string> {
     const session = RequestContext.session;
     const device = session.device();
+    const token = session.token();
     return {
       'Content-Type': 'application/json',
-      'X-Token': session.token(),
+      // A token that is not a valid header value is never sent.
+      'X-Token': HeaderValue.isValid(token) ? token : '',
       versionCode: String(device.versionCode),
       versionName: device.versionName,
       equipment: BaseDao.base64(device.equipment),
@@ -209,13 +213,13 @@ export abstract class BaseDao<T extends BaseEntity = BaseEntity> {
       if (!handleError) BaseDao.toast(TOAST_ERROR);
       throw new StatusCodeException(response.status);
     }
-    const body = this._decode(response.data, handleError);
+    const body = this._decode(response.data);
     const code = body.code;
     if (typeof code === 'number' && code === CODE_SUCCESS) {
       try {
         return this.getEntity(body);
       } catch (e) {
-        throw this._malformed(e, handleError);
+        throw this._malformed(e);
       }
     }
     const failure: EnvelopeFailure = { code: body.code ?? null, data: body.data ?? null, msg: body.msg ?? null };
@@ -233,28 +237,28 @@ export abstract class BaseDao<T extends BaseEntity = BaseEntity> {
     throw new LoginExpireException(failure);
   }
 
-  /** The decoded reply, which must be a JSON object. */
-  private _decode(text: string, handleError: boolean): JsonMap {
+  /** The decoded reply, which must be a JSON object; integers a JS number cannot hold stay exact. */
+  private _decode(text: string): JsonMap {
     let body: unknown;
     try {
-      body = JSON.parse(text);
+      body = JsonText.parse(text);
     } catch (e) {
-      throw this._malformed(e, handleError);
+      throw this._malformed(e);
     }
     if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      throw this._malformed(new SyntaxError('the reply is not a JSON object'), handleError);
+      throw this._malformed(new SyntaxError('the reply is not a JSON object'));
     }
     return body as JsonMap;
   }
 
   /**
    * A reply that cannot be read (not JSON, or not the shape the entity needs)
-   * fails with the reading error itself; the buyer is told that something
-   * went wrong unless the caller shows its own error view.
+   * fails with the reading error itself and without a toast: the caller
+   * shows its own failure (its failed view, or its own message for an action
+   * of the buyer), so one failure never brings two messages.
    */
-  private _malformed(error: unknown, handleError: boolean): unknown {
+  private _malformed(error: unknown): unknown {
     LogUtil.log(`${this.getUrl()},${String(error)}`, 'reply error:');
-    if (!handleError) BaseDao.toast(TOAST_ERROR);
     return error;
   }
 

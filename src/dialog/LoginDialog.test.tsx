@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { PreferenceKey } from '@/constant/PreferenceKey';
 import { PvCountDao } from '@/dao/common/PvCountDao';
 import { GetVerifyDao } from '@/dao/login/GetVerifyDao';
+import { EntityReadException } from '@/model/base/EntityReadException';
 import { LoginDao } from '@/dao/login/LoginDao';
 import { LocalService } from '@/dao/testing/LocalService';
 import { signOut } from '@/dao/testing/session';
@@ -165,6 +166,19 @@ describe('LoginDialog code request', () => {
     expect(counter.count).toBe(59);
   });
 
+  it.each<[string, Error]>([
+    ['not JSON', new SyntaxError('the text is not JSON')],
+    ['not the shape of its entity', new EntityReadException('"code" is not an integer', 'code')],
+  ])('an answer to the code request that is %s: the dialog tells the buyer once, the countdown stays idle', async (_, error) => {
+    vi.spyOn(GetVerifyDao.prototype, 'sendRequest').mockRejectedValue(error);
+    mount();
+    open();
+    type('login-phone', '13800000001');
+    await press('login-get-code');
+    await waitFor(() => expect(toasts).toEqual(['出错了，请稍后再试']));
+    expect(counter.count).toBe(60);
+  });
+
   it('a failed code request leaves the countdown idle and reports the failure', async () => {
     vi.spyOn(GetVerifyDao.prototype, 'sendRequest').mockRejectedValue(new Error('no network'));
     const { ErrorReportHandler } = await import('@/handler/ErrorReportHandler');
@@ -229,6 +243,10 @@ describe('LoginDialog sign-in', () => {
   it.each([
     { name: 'a refused login', answer: () => Promise.reject(new Error('验证码错误')), toasts: [] as string[] },
     { name: 'an answer with an empty token', answer: () => Promise.resolve(loginAnswer('')), toasts: ['登录失败，请重试'] },
+    { name: 'an answer whose token holds CR LF', answer: () => Promise.resolve(loginAnswer('tok\r\nX-Evil: 1')), toasts: ['登录失败，请重试'] },
+    { name: 'an answer that is not JSON', answer: () => Promise.reject(new SyntaxError('the text is not JSON')), toasts: ['登录失败，请重试'] },
+    { name: 'an answer that does not fit its entity', answer: () => Promise.reject(new EntityReadException('"data" is missing', 'data')), toasts: ['登录失败，请重试'] },
+    { name: 'an answer whose token holds NUL', answer: () => Promise.resolve(loginAnswer('tok\u0000')), toasts: ['登录失败，请重试'] },
   ])('$name keeps the dialog open, not busy, with the typed texts, and signs nobody in', async ({ answer, toasts: expected }) => {
     vi.spyOn(LoginDao.prototype, 'sendRequest').mockImplementation(answer);
     const store = vi.spyOn(SharedPreferencesHelper, 'setString');

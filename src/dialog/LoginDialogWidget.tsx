@@ -11,6 +11,8 @@ import { InputType } from '@/component/InputType';
 import { TextEditingController } from '@/component/TextEditingController';
 import { Colours } from '@/config/Colours';
 import { PreferenceKey } from '@/constant/PreferenceKey';
+import { TOAST_ERROR } from '@/dao/BaseDao';
+import { ReadingFailure } from '@/dao/exception/ReadingFailure';
 import { GetVerifyDao } from '@/dao/login/GetVerifyDao';
 import { LoginDao } from '@/dao/login/LoginDao';
 import { EventBusUtil } from '@/event/EventBusUtil';
@@ -20,6 +22,7 @@ import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
 import type { LoginEntity } from '@/model/login/LoginEntity';
 import type { UserInfoNotifier } from '@/provider/UserInfoNotifier';
 import type { VerifyCounterNotifier } from '@/provider/VerifyCounterNotifier';
+import { HeaderValue } from '@/util/HeaderValue';
 import { LogUtil } from '@/util/LogUtil';
 import { ScreenUtil } from '@/util/ScreenUtil';
 import { ToastUtil } from '@/util/ToastUtil';
@@ -104,6 +107,12 @@ class LoginDialogWidgetView extends Component<LoginDialogWidgetProps, State> {
     this._verifying = true;
     try {
       await dao.sendRequest();
+    } catch (e) {
+      // The request layer tells the buyer of every failure but an unreadable answer.
+      if (!ReadingFailure.is(e)) throw e;
+      LogUtil.log(e, 'verify code failed:');
+      void ToastUtil.show(TOAST_ERROR);
+      return;
     } finally {
       this._verifying = false;
     }
@@ -132,15 +141,16 @@ class LoginDialogWidgetView extends Component<LoginDialogWidgetProps, State> {
     try {
       entity = await dao.sendRequest();
     } catch (e) {
-      // The request layer has shown its message; the typed texts stay.
+      // The request layer has shown its message, but for an unreadable answer; the typed texts stay.
       LogUtil.log(e, 'login failed:');
       this._setBusy(false);
+      if (ReadingFailure.is(e)) void ToastUtil.show('登录失败，请重试');
       return;
     }
     this._setBusy(false);
     const data = entity.data;
-    if (!data || data.userToken === '') {
-      // An answer without a token signs nobody in.
+    if (!data || !HeaderValue.isValid(data.userToken)) {
+      // An answer without a token that can be sent signs nobody in.
       void ToastUtil.show('登录失败，请重试');
       return;
     }

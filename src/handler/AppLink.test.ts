@@ -1,3 +1,4 @@
+import { EntityReadException } from '@/model/base/EntityReadException';
 import { AppLink } from '@/handler/AppLink';
 
 describe('AppLink.parse', () => {
@@ -96,6 +97,46 @@ describe('AppLink typed reads', () => {
     ['missing', 0.3],
   ])('getDouble("%s") with default 0.3 is %d', (key, value) => {
     expect(link.getDouble(key, 0.3)).toBe(value);
+  });
+
+  const big = AppLink.parse(
+    'tarvik://x/?safe=9007199254740991&nsafe=-9007199254740991&p53=9007199254740992&p53p1=9007199254740993&p63=9223372036854775808&hex=0x20000000000001&inf=1e400&ninf=-1e400&neg=-1&nan=NaN&infinity=Infinity&zero=0&half=0.5',
+  )!;
+
+  it.each([
+    ['safe', 2 ** 53 - 1],
+    ['nsafe', -(2 ** 53 - 1)],
+    ['inf', 7],
+    ['nan', 7],
+  ])('getInt("%s") of an exact or unreadable integer is %d', (key, value) => {
+    expect(big.getInt(key, 7)).toBe(value);
+  });
+
+  it.each(['p53', 'p53p1', 'p63', 'hex'])('getInt("%s") of an integer beyond 2^53 throws, so the link is refused', (key) => {
+    expect(() => big.getInt(key, 7)).toThrow(EntityReadException);
+  });
+
+  it.each([
+    ['inf', 0.3],
+    ['ninf', 0.3],
+    ['nan', 0.3],
+    ['infinity', 0.3],
+    ['p63', 2 ** 63],
+  ])('getDouble("%s") with default 0.3 is %d', (key, value) => {
+    expect(big.getDouble(key, 0.3)).toBe(value);
+  });
+
+  it.each([
+    ['neg', 0.72],
+    ['inf', 0.72],
+    ['ninf', 0.72],
+    ['nan', 0.72],
+    ['infinity', 0.72],
+    ['zero', 0],
+    ['half', 0.5],
+    ['missing', 0.72],
+  ])('getSize("%s") with default 0.72 is %d', (key, value) => {
+    expect(big.getSize(key, 0.72)).toBe(value);
   });
 
   it('reads texts as given, with the default only for a missing key', () => {

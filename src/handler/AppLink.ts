@@ -120,14 +120,25 @@ export class AppLink {
     return this.has(key) ? this.query[key] : defaultValue;
   }
 
-  /** Decimal (or "0x" hexadecimal) text; anything else, "12abc" among it, gives the default. */
+  /**
+   * Decimal (or "0x" hexadecimal) text; anything else, "12abc" among it,
+   * gives the default. An integer beyond ±(2^53 − 1) would be read as a
+   * neighbouring one: it throws `EntityReadException`, and the router refuses
+   * the link as unreadable.
+   */
   getInt(key: string, defaultValue = 0): number {
     return this.has(key) ? EntityUtil.getInt(this.query, key, defaultValue) : defaultValue;
   }
 
-  /** A decimal real; anything else gives the default. */
+  /** A decimal real; anything else, a value beyond the range of a double among it, gives the default. */
   getDouble(key: string, defaultValue = 0.0): number {
     return this.has(key) ? EntityUtil.getDouble(this.query, key, defaultValue) : defaultValue;
+  }
+
+  /** A size, width or ratio: a real of 0 or more; a negative one, or anything unreadable, gives the default. */
+  getSize(key: string, defaultValue: number): number {
+    const value = this.getDouble(key, defaultValue);
+    return value >= 0 ? value : defaultValue;
   }
 
   /** A copy of the query members. */

@@ -31,6 +31,10 @@ export class DialogLinks {
       if (answered === id) return false;
     }
     const image = link.getString('image');
+    if (image !== '' && !LinkGuard.isWebAddress(image)) {
+      void ToastUtil.show(LinkNavigation.TEXT_REFUSED);
+      return false;
+    }
     const dialog = DialogLinks._getDialog(call, reroute, {
       background: link.getInt('background_color', 0xffffffff),
       hasClose: link.getInt('has_close', 0) === 1,
@@ -43,9 +47,9 @@ export class DialogLinks {
           margin: [0],
           radius: [0],
           background_color: 0,
-          aspect_ratio: link.getDouble('aspect_ratio', 1),
-          width: link.getDouble('width', 0),
-          height: link.getDouble('height', 0),
+          aspect_ratio: link.getSize('aspect_ratio', 1),
+          width: link.getSize('width', 0),
+          height: link.getSize('height', 0),
         },
       });
       card.setMaxWidth(dialog.width);
@@ -66,8 +70,8 @@ export class DialogLinks {
       void ToastUtil.show(LinkNavigation.TEXT_REFUSED);
       return false;
     }
-    const dialogHeight = link.getDouble('dialog_height', 0.3);
-    const aspectRatio = link.getDouble('aspect_ratio', 0);
+    const dialogHeight = link.getSize('dialog_height', 0.3);
+    const aspectRatio = link.getSize('aspect_ratio', 0);
     const hasClose = link.getInt('has_close', 0) === 1;
     const confirmText = link.getString('confirm_text');
     const cancelText = link.getString('cancel_text');
@@ -139,9 +143,9 @@ export class DialogLinks {
       cancelText: null,
       onClose: hasClose ? () => {} : undefined,
       closeBtnAlignment: link.getInt('close_align', 1) === 2 ? Alignment.topRight : Alignment.bottomCenter,
-      closeBtnSize: link.getDouble('close_size', 3),
+      closeBtnSize: link.getSize('close_size', 3),
       contentBackgroundColor: background,
-      width: ScreenUtil.getScreenWidth_s() * link.getDouble('dialog_width', 0.72),
+      width: ScreenUtil.getScreenWidth_s() * link.getSize('dialog_width', 0.72),
       onConfirmPress: () => route(confirmUri),
       onCancelPress: () => {
         dialog.dismiss();

@@ -34,8 +34,10 @@ describe('LinkGuard.isPartnerRedirect', () => {
   it.each([
     ['https://partner.example.test/cb', true],
     ['https://partner.example.test/cb?state=1#x', true],
-    ['https://pay.partner.example.test/cb', true],
+    ['https://pay.partner.example.test/cb', false],
     ['https://PARTNER.Example.TEST/cb', true],
+    ['https://partner.example.test./cb', true],
+    ['https://PAY.partner.example.test./cb', false],
     ['http://partner.example.test/cb', false],
     ['https://evil.test/cb', false],
     ['https://partner.example.test.evil.test/cb', false],
@@ -64,6 +66,8 @@ describe('LinkGuard.isTrustedOrigin', () => {
     ['https://localhost/page', true],
     ['https://evil.test/page', false],
     ['https://127.0.0.1.evil.test/', false],
+    ['https://sub.localhost/page', false],
+    ['https://LOCALHOST/page', true],
     ['https://localhost@evil.test/', false],
     ['https://user@127.0.0.1/', false],
     ['file:///android_asset/index.html', false],
@@ -79,7 +83,8 @@ describe('LinkGuard.isTrustedOrigin', () => {
     hosts.push('h5.tarvik.test');
     try {
       expect(LinkGuard.isTrustedOrigin('https://h5.tarvik.test/activity')).toBe(true);
-      expect(LinkGuard.isTrustedOrigin('https://m.h5.tarvik.test/activity')).toBe(true);
+      expect(LinkGuard.isTrustedOrigin('https://H5.Tarvik.Test./activity')).toBe(true);
+      expect(LinkGuard.isTrustedOrigin('https://m.h5.tarvik.test/activity')).toBe(false);
       expect(LinkGuard.isTrustedOrigin('http://h5.tarvik.test/activity')).toBe(false);
     } finally {
       hosts.pop();

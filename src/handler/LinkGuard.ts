@@ -9,8 +9,7 @@ const LOOPBACK = ['127.0.0.1', 'localhost'];
  * - what may open in the web view (absolute http and https addresses only);
  * - where the auth link may hand a buyer-bound token (an https page on a
  *   partner host of the settings);
- * - which web pages may hand over links that act for the signed-in buyer (the
- *   shop's trusted hosts).
+ * - which web pages may hand over links at all (the shop's trusted hosts).
  *
  * Web addresses are judged the way a web view will read them (the WHATWG URL
  * reading), and the app's own parser must agree on the host, so an address
@@ -30,8 +29,8 @@ export class LinkGuard {
   }
 
   /**
-   * Whether a link handed over by the web page at `origin` may act for the
-   * buyer. No origin means the link comes from the app itself (its cards, the
+   * Whether a link handed over by the web page at `origin` may open anything.
+   * No origin means the link comes from the app itself (its cards, the
    * service, the QR scanner): trusted. A web page must be served over https
    * from one of the shop's trusted hosts (plain http only on a loopback host,
    * which is where development pages live).

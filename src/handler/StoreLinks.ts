@@ -1,3 +1,5 @@
+import { TOAST_ERROR } from '@/dao/BaseDao';
+import { ReadingFailure } from '@/dao/exception/ReadingFailure';
 import { GetWarehouseWaitPayOrderDetailDao } from '@/dao/warehouse/GetWarehouseWaitPayOrderDetailDao';
 import { StoreLoginDao } from '@/dao/warehouse/StoreLoginDao';
 import { LinkNavigation, type LinkCall } from '@/handler/LinkNavigation';
@@ -31,9 +33,10 @@ export class StoreLinks {
       progress.close();
       void ToastUtil.show('门店登录成功');
     } catch (e) {
-      // The request layer has told the buyer.
+      // The request layer has told the buyer, but of an unreadable answer.
       progress.close();
       LogUtil.log(e, 'store login failed:');
+      if (ReadingFailure.is(e)) void ToastUtil.show(TOAST_ERROR);
     }
   }
 
@@ -54,8 +57,9 @@ export class StoreLinks {
       dao.order_sn = orderSn;
       data = (await dao.sendRequest()).data;
     } catch (e) {
-      // The request layer has told the buyer; nothing opens.
+      // The request layer has told the buyer, but of an unreadable answer; nothing opens.
       LogUtil.log(e, 'store order failed:');
+      if (ReadingFailure.is(e)) void ToastUtil.show(TOAST_ERROR);
       return;
     }
     LinkNavigation.openNamed(state, 'ConfirmOrder', { refreshHomeAfterPay: false, fromCart: false }, {

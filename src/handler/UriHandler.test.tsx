@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { CardFactory } from '@/component/card/CardFactory';
 import { PreferenceKey } from '@/constant/PreferenceKey';
 import { PvCountDao } from '@/dao/common/PvCountDao';
 import { LoginDao } from '@/dao/login/LoginDao';
@@ -445,10 +446,66 @@ const HOSTILE: Array<{ name: string; link: unknown; origin?: string; signedIn?: 
         origin: 'https://evil.test/page',
         signedIn: true,
         toast: '无法打开该链接',
-        carrier: true,
       },
     ],
   ),
+  // every other kind of link from a web page that is not the shop's, also from a trusted host's sub-domain
+  ...[
+    'goods/?id=12',
+    'goods/?id=12&is_slide=0',
+    'search/?keyword=a',
+    'order/?order_id=3',
+    `h5/?url=${enc('https://h5.tarvik.test/a')}`,
+    'cate/?big_cat_id=3',
+    'home/',
+    `share/?type=0&url=${enc('https://h5.tarvik.test/a')}`,
+    'share/?type=1',
+    'topic/?title=x',
+  ].flatMap((link) =>
+    ['https://evil.test/page', 'https://sub.localhost/page', 'http://evil.test/page', 'file:///android_asset/index.html', 'about:blank'].map((origin) => ({
+      name: `${link} from ${origin}`,
+      link: `tarvik://${link}`,
+      origin,
+      toast: '无法打开该链接',
+    })),
+  ),
+  { name: 'a web link from a foreign page', link: 'https://h5.tarvik.test/a', origin: 'https://evil.test/page', toast: '无法打开该链接' },
+  { name: 'a web link carrying a goods link from a foreign page', link: `https://evil.test/?http_uri=${enc('tarvik://goods/?id=12')}`, origin: 'https://evil.test/page', toast: '无法打开该链接' },
+  // integers that cannot be held exactly: unreadable links
+  ...[
+    'goods/?id=9007199254740993',
+    'goods/?id=9007199254740992',
+    'goods/?id=9223372036854775808',
+    'goods/?id=-9007199254740993',
+    'goods/?id=0x20000000000001',
+    'goods/?id=12&skuid=9007199254740993',
+    'goods/?id=12&is_slide=9007199254740993',
+    'order/?order_id=9007199254740993',
+    'order/?order_id=9223372036854775808',
+    'cate/?big_cat_id=9007199254740993',
+    'share/?type=9223372036854775808',
+    'topic/?title=x&is_slide=9007199254740993',
+    `h5/?url=${enc('https://h5.tarvik.test/a')}&header_bar_color=9223372036854775808`,
+    `dialog/?id=9007199254740993&image=${enc(IMAGE)}`,
+    `dialog/?image=${enc(IMAGE)}&background_color=18446744073709551615`,
+    `webview_dialog/?url=${enc('https://h5.tarvik.test/')}&has_close=9007199254740993`,
+  ].map((link) => ({ name: `the unreadable link ${link}`, link: `tarvik://${link}`, signedIn: true })),
+  // dialog images that are not absolute web addresses
+  ...[
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    'data:image/svg+xml,<svg onload=alert(1)>',
+    'file:///etc/passwd',
+    'blob:https://h5.tarvik.test/8f2c',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'content://com.android.contacts/1',
+    'ftp://res.tarvik.test/pop.png',
+    'tarvik://goods/?id=12',
+    '/pop.png',
+    '//evil.test/pop.png',
+    'pop.png',
+    'https:evil.test/pop.png',
+  ].map((image) => ({ name: `a dialog whose image is ${image}`, link: `tarvik://dialog/?image=${enc(image)}`, toast: '无法打开该链接' })),
   // not text at all
   { name: 'null', link: null },
   { name: 'a number', link: 12 },
@@ -590,6 +647,18 @@ describe('store_login', () => {
     await waitFor(() => expect(opened()).toEqual([]));
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['an answer that is not JSON', () => service.fault({ path: '/store/login', kind: 'malformed' })],
+    ['an answer whose "msg" is not a text', () => service.override('/store/login', { body: { code: 10000, msg: 5 } })],
+  ])('%s: the router tells the buyer once and the progress dialog closes', async (_, arrange) => {
+    await signIn(DEV_TOKEN);
+    await arrange();
+    const root = mount();
+    expect(await handle(root, 'tarvik://store_login/?auth_id=store-auth-3')).toBe(true);
+    await waitFor(() => expect(toasts).toEqual(['出错了，请稍后再试']));
+    await waitFor(() => expect(opened()).toEqual([]));
+  });
+
   it('a refused grant: the request layer tells the buyer and the progress dialog closes', async () => {
     await signIn(DEV_TOKEN);
     const root = mount();
@@ -621,6 +690,19 @@ describe('store_pay', () => {
       expect(line.name).not.toBe('');
       expect(line.price).toBeGreaterThan(0);
     }
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['an answer that is not JSON', () => service.fault({ path: '/store/orderDetail', kind: 'malformed' })],
+    ['an answer without its data', () => service.override('/store/orderDetail', { body: { code: 10000, msg: 'ok' } })],
+  ])('%s: the router tells the buyer once, and nothing opens', async (_, arrange) => {
+    await signIn(DEV_TOKEN);
+    await arrange();
+    const root = mount();
+    expect(await handle(root, 'tarvik://store_pay/?order_sn=ST202600001')).toBe(true);
+    await waitFor(() => expect(toasts).toEqual(['出错了，请稍后再试']));
+    await settle();
+    expect(opened()).toEqual([]);
   });
 
   it('an order the service does not know: its toast, and nothing opens', async () => {
@@ -763,6 +845,21 @@ describe('dialog', () => {
     await waitFor(() => expect(opened()).toEqual([]));
   });
 
+  it.each(['-1', 'NaN', 'Infinity', '-Infinity', '1e400', '-1e400', 'abc'])('dialog_width=%s takes the default width', async (width) => {
+    const root = mount();
+    expect(await handle(root, link(`dialog_width=${enc(width)}`))).toBe(true);
+    const box = await screen.findByTestId('custom-dialog');
+    expect(box.style.width).toBe(`${ScreenUtil.getScreenWidth_s() * 0.72}px`);
+  });
+
+  it.each(['-1', 'NaN', 'Infinity', '1e400'])('an image sized %s takes the default sizes', async (size) => {
+    const card = vi.spyOn(CardFactory, 'getCard');
+    const root = mount();
+    expect(await handle(root, link(['aspect_ratio', 'width', 'height', 'close_size'].map((k) => `${k}=${enc(size)}`).join('&') + '&has_close=1'))).toBe(true);
+    await screen.findByTestId('message-dialog-close');
+    expect(card.mock.calls[0][0]).toMatchObject({ image: IMAGE, style: { aspect_ratio: 1, width: 0, height: 0 } });
+  });
+
   it('without an image: the frame with its title and close button only; no close button unless has_close=1', async () => {
     const root = mount();
     await handle(root, 'tarvik://dialog/?title=x&has_close=1');
@@ -799,10 +896,13 @@ describe('webview_dialog', () => {
     expect(screen.getByTestId('message-dialog-content').style.background).toBe('rgb(255, 255, 255)');
   });
 
-  it.each([
+  it.each<[string, () => number]>([
     ['dialog_height=0&aspect_ratio=2', () => (ScreenUtil.getScreenWidth_s() * 0.72) / 2],
     ['', () => (ScreenUtil.getScreenHeight_s() - ScreenUtil.statusBarHeight - ScreenUtil.bottomBarHeight) * 0.3],
     ['dialog_height=0.5&aspect_ratio=2', () => (ScreenUtil.getScreenHeight_s() - ScreenUtil.statusBarHeight - ScreenUtil.bottomBarHeight) * 0.5],
+    ...['-1', 'NaN', 'Infinity', '1e400'].map((bad) => [`dialog_height=${bad}&aspect_ratio=${bad}`, () => (ScreenUtil.getScreenHeight_s() - ScreenUtil.statusBarHeight - ScreenUtil.bottomBarHeight) * 0.3] as [string, () => number]),
+    ['dialog_height=0&aspect_ratio=-2', () => 0],
+    ['dialog_width=-1&dialog_height=0&aspect_ratio=2', () => (ScreenUtil.getScreenWidth_s() * 0.72) / 2],
   ])('%s sizes the page', async (query, height) => {
     const root = mount();
     await handle(root, `tarvik://webview_dialog/?url=${url}&${query}`);

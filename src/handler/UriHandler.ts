@@ -34,8 +34,6 @@ export interface UriHandleOptions {
 
 interface HostEntry {
   handle: (call: LinkCall) => boolean | Promise<boolean>;
-  /** The link acts for the signed-in buyer: from a web page only when the page is trusted. */
-  actsForBuyer: boolean;
 }
 
 /**
@@ -50,8 +48,10 @@ interface HostEntry {
  *
  * Outside input is checked before it acts: only absolute http(s) addresses
  * open in the web view, the auth link hands its token only to an https page
- * on a partner host, and links that act for the signed-in buyer are honoured
- * from a web page only when the page is on one of the shop's trusted hosts.
+ * on a partner host, a dialog's image is an absolute http(s) address, and a
+ * link handed over by a web page opens nothing, whatever its kind, unless the
+ * page is on one of the shop's trusted hosts. A link whose integer cannot be
+ * held exactly is unreadable and opens nothing.
  */
 export class UriHandler {
   /** The buyer's message when a link names a page that is not available yet. */
@@ -60,20 +60,20 @@ export class UriHandler {
   static readonly TEXT_REFUSED = LinkNavigation.TEXT_REFUSED;
 
   private static readonly _hosts: ReadonlyMap<string, HostEntry> = new Map<string, HostEntry>([
-    ['goods', { handle: (c) => UriHandler._handleGoods(c), actsForBuyer: false }],
-    ['search', { handle: (c) => UriHandler._handleSearch(c), actsForBuyer: false }],
-    ['order', { handle: (c) => UriHandler._handleOrder(c), actsForBuyer: false }],
-    ['h5', { handle: (c) => UriHandler._handleH5(c), actsForBuyer: false }],
-    ['cate', { handle: (c) => UriHandler._handleCategory(c), actsForBuyer: false }],
-    ['home', { handle: (c) => UriHandler._handleHome(c), actsForBuyer: false }],
-    ['share', { handle: (c) => UriHandler._handleShare(c), actsForBuyer: false }],
-    ['topic', { handle: (c) => UriHandler._handleTopic(c), actsForBuyer: false }],
-    ['auth', { handle: (c) => AuthLink.handle(c), actsForBuyer: true }],
-    ['store_login', { handle: (c) => StoreLinks.storeLogin(c), actsForBuyer: true }],
-    ['store_pay', { handle: (c) => StoreLinks.storePay(c), actsForBuyer: true }],
-    ['group_red_envelope', { handle: (c) => GroupRedEnvelopeLink.handle(c), actsForBuyer: true }],
-    ['dialog', { handle: (c) => DialogLinks.dialog(c, UriHandler._reroute), actsForBuyer: true }],
-    ['webview_dialog', { handle: (c) => DialogLinks.webViewDialog(c, UriHandler._reroute), actsForBuyer: true }],
+    ['goods', { handle: (c) => UriHandler._handleGoods(c) }],
+    ['search', { handle: (c) => UriHandler._handleSearch(c) }],
+    ['order', { handle: (c) => UriHandler._handleOrder(c) }],
+    ['h5', { handle: (c) => UriHandler._handleH5(c) }],
+    ['cate', { handle: (c) => UriHandler._handleCategory(c) }],
+    ['home', { handle: (c) => UriHandler._handleHome(c) }],
+    ['share', { handle: (c) => UriHandler._handleShare(c) }],
+    ['topic', { handle: (c) => UriHandler._handleTopic(c) }],
+    ['auth', { handle: (c) => AuthLink.handle(c) }],
+    ['store_login', { handle: (c) => StoreLinks.storeLogin(c) }],
+    ['store_pay', { handle: (c) => StoreLinks.storePay(c) }],
+    ['group_red_envelope', { handle: (c) => GroupRedEnvelopeLink.handle(c) }],
+    ['dialog', { handle: (c) => DialogLinks.dialog(c, UriHandler._reroute) }],
+    ['webview_dialog', { handle: (c) => DialogLinks.webViewDialog(c, UriHandler._reroute) }],
   ]);
 
   /**
@@ -102,16 +102,12 @@ export class UriHandler {
         parseCallback?.(false);
         return false;
       }
-      if (entry.actsForBuyer && !LinkGuard.isTrustedOrigin(call.origin)) {
-        LogUtil.log(`refused "${link.host}" from ${AppLink.maskSecrets(call.origin ?? '')}`, 'UriHandler');
-        parseCallback?.(false);
-        void ToastUtil.show(UriHandler.TEXT_REFUSED);
-        return false;
-      }
+      if (!UriHandler._fromTrustedPage(call, parseCallback)) return false;
       parseCallback?.(true);
       return await entry.handle(call);
     }
     if (link.scheme === 'https' || link.scheme === 'http') {
+      if (!UriHandler._fromTrustedPage(call, parseCallback)) return false;
       if (!LinkGuard.isWebAddress(link.text)) {
         parseCallback?.(false);
         void ToastUtil.show(UriHandler.TEXT_REFUSED);
@@ -121,6 +117,19 @@ export class UriHandler {
       return UriHandler._handleHttpUri(call);
     }
     parseCallback?.(false);
+    return false;
+  }
+
+  /**
+   * A link handed over by a web page opens anything only when the page is
+   * one of the shop's own: a foreign page could otherwise open pages, sheets
+   * and dialogs of the app over itself, whatever the link's kind.
+   */
+  private static _fromTrustedPage(call: LinkCall, parseCallback: ((known: boolean) => void) | undefined): boolean {
+    if (LinkGuard.isTrustedOrigin(call.origin)) return true;
+    LogUtil.log(`refused "${call.link.scheme}://${call.link.host}" from ${AppLink.maskSecrets(call.origin ?? '')}`, 'UriHandler');
+    parseCallback?.(false);
+    void ToastUtil.show(UriHandler.TEXT_REFUSED);
     return false;
   }
 

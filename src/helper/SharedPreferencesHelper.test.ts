@@ -159,6 +159,30 @@ describe('per-user records', () => {
     await expect(SharedPreferencesHelper.getUserItem('browse_history', 'ids')).resolves.toEqual(expected);
   });
 
+  it.each<[string, unknown]>([
+    ['a text 2^53 + 1', '9007199254740993'],
+    ['a number 2^63', 2 ** 63],
+  ])('a record whose "user_id" is %s names no user that can be told: the read fails and nothing is written', async (_, userId) => {
+    seedJson('browse_history', [{ user_id: userId, ids: [1] }]);
+    const before = raw('browse_history');
+    await expect(SharedPreferencesHelper.getUserItem('browse_history', 'ids')).rejects.toThrow();
+    await expect(SharedPreferencesHelper.updateUserItem(() => [2], () => [2], 'ids', 'browse_history')).rejects.toThrow();
+    expect(raw('browse_history')).toBe(before);
+  });
+
+  it('while a restored buyer’s id is not known, per-user records are neither read nor written', async () => {
+    seedJson('browse_history', [{ user_id: 0, ids: [1] }]);
+    const before = raw('browse_history');
+    runInAction(() => (UserInfoNotifier.instance.userIdKnown = false));
+    try {
+      await expect(SharedPreferencesHelper.getUserItem('browse_history', 'ids')).resolves.toBeNull();
+      await expect(SharedPreferencesHelper.updateUserItem(() => [2], () => [2], 'ids', 'browse_history')).rejects.toThrow();
+      expect(raw('browse_history')).toBe(before);
+    } finally {
+      runInAction(() => (UserInfoNotifier.instance.userIdKnown = true));
+    }
+  });
+
   it('getUserItem reads a "user_id" sent as a text leniently and without a list gives nothing', async () => {
     signInAs(7);
     await expect(SharedPreferencesHelper.getUserItem('browse_history', 'ids')).resolves.toBeNull();

@@ -43,11 +43,14 @@ function isMap(value: unknown): value is JsonMap {
 export class SharedPreferencesHelper {
   /** The tail of each key's queue: settles when the last queued task has. */
   private static readonly _tails = new Map<string, Promise<void>>();
-  /** The signed-in buyer's id (0: nobody); the user notifier hands itself in as it loads. */
-  private static _userId: () => number = () => 0;
+  /**
+   * The signed-in buyer's id (0: nobody; null: a restored buyer whose id is
+   * not known yet); the user notifier hands itself in as it loads.
+   */
+  private static _userId: () => number | null = () => 0;
 
   /** Where the per-user items learn who is signed in. */
-  static setCurrentUser(userId: () => number): void {
+  static setCurrentUser(userId: () => number | null): void {
     SharedPreferencesHelper._userId = userId;
   }
 
@@ -178,6 +181,7 @@ export class SharedPreferencesHelper {
    */
   static async getUserItem(key: string, field: string): Promise<unknown> {
     const user = SharedPreferencesHelper._currentUser();
+    if (user === null) return null;
     const list = await SharedPreferencesHelper.getList(key);
     const record = list?.find((r) => SharedPreferencesHelper.recordUserId(r) === user);
     if (!record) return null;
@@ -190,15 +194,18 @@ export class SharedPreferencesHelper {
    * is `update(field, the user's first record)` when the user has a record,
    * else `create(field)`. The user's first record is replaced at its place, or
    * the new record appended; other users' records stay as they were. The user
-   * is the one signed in when this is called.
+   * is the one signed in when this is called, or `user` when given (a write
+   * that was prepared for that user). While a signed-in buyer's id is not
+   * known, nothing is written and the write fails.
    */
   static updateUserItem(
     create: (field: string) => unknown,
     update: (field: string, record: JsonMap) => unknown,
     field: string,
     key: string,
+    user: number | null = SharedPreferencesHelper._currentUser(),
   ): Promise<void> {
-    const user = SharedPreferencesHelper._currentUser();
+    if (user === null) return Promise.reject(new Error(`"${key}": the signed-in buyer is not known yet`));
     const belongs = (r: JsonMap): boolean => SharedPreferencesHelper.recordUserId(r) === user;
     return SharedPreferencesHelper.runExclusive(key, async () => {
       const list = await SharedPreferencesHelper.getList(key);
@@ -258,7 +265,8 @@ export class SharedPreferencesHelper {
 
   // ---- internals ----
 
-  private static _currentUser(): number {
+  /** The user of the per-user records: the signed-in buyer's id, 0 for the anonymous buyer; null while not known. */
+  private static _currentUser(): number | null {
     return SharedPreferencesHelper._userId();
   }
 

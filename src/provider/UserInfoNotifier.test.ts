@@ -68,6 +68,22 @@ describe('init', () => {
     expect(notifier.userInfo.id).toBe(0);
   });
 
+  it.each<[string, Record<string, string>, number, boolean]>([
+    ['a token with its user', { [SECURE]: 'tok-7', [SECURE + '_user_id']: '7' }, 7, true],
+    ['a token without its user (an earlier install)', { [SECURE]: 'tok-7' }, 0, false],
+    ['a user id without a token', { [SECURE + '_user_id']: '7' }, 0, true],
+  ])('restores %s', async (_, seeded, id, known) => {
+    for (const [k, v] of Object.entries(seeded)) window.localStorage.setItem(k, v);
+    const heard = vi.fn();
+    const stop = notifier.onRestored(heard);
+    await notifier.init();
+    stop();
+    expect(notifier.userInfo.id).toBe(id);
+    expect(notifier.userIdKnown).toBe(known);
+    expect(heard).toHaveBeenCalledTimes(SECURE in seeded ? 1 : 0);
+    runInAction(() => (notifier.userIdKnown = true));
+  });
+
   it('moves a plain token into secure storage and deletes the plain copy', async () => {
     window.localStorage.setItem(PREF + 'token', '"tok-plain-3"');
     await notifier.init();
@@ -93,6 +109,7 @@ describe('setLogin and clearLogin', () => {
     stop();
     expect(seen).toEqual([false, true]);
     expect(window.localStorage.getItem(SECURE)).toBe('tok-seven');
+    expect(window.localStorage.getItem(SECURE + '_user_id')).toBe('7');
     expect(rawPref('token')).toBeNull();
     expect(notifier.token).toBe('tok-seven');
     expect({ ...notifier.userInfo }).toEqual({ userToken: 'tok-seven', id: 7, avatar: 'a7', nick_name: 'n7' });
@@ -105,8 +122,16 @@ describe('setLogin and clearLogin', () => {
     await vi.waitFor(() => expect(getNearbyWarehouse).toHaveBeenCalled());
   });
 
-  it('a login answer without a token signs nobody in and stores nothing', async () => {
-    await expect(notifier.setLogin(login(7, ''))).rejects.toThrow();
+  it.each<[string, string]>([
+    ['no token', ''],
+    ['a token with CR', 'tok\rX'],
+    ['a token with LF', 'tok\nX-Evil: 1'],
+    ['a token with CR LF', 'tok\r\nX-Evil: 1'],
+    ['a token with NUL', 'tok\u0000'],
+    ['a token with a trailing space', 'tok '],
+    ['a token beyond ASCII', '令牌'],
+  ])('a login answer with %s signs nobody in and stores nothing', async (_, token) => {
+    await expect(notifier.setLogin(login(7, token))).rejects.toThrow();
     expect(notifier.isLogin).toBe(false);
     expect(notifier.userInfo.id).toBe(0);
     expect(window.localStorage.getItem(SECURE)).toBeNull();

@@ -6,6 +6,7 @@ import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier'
 import type { LoginData } from '@/model/login/LoginData';
 import { UserInfoData } from '@/model/user/UserInfoData';
 import { EntityUtil, type JsonMap } from '@/util/EntityUtil';
+import { HeaderValue } from '@/util/HeaderValue';
 import { LogUtil } from '@/util/LogUtil';
 
 /** The per-user record lists whose records follow the buyer across sign-in and sign-out. */
@@ -47,6 +48,15 @@ export class UserInfoNotifier {
   userInfo: UserInfoData = new UserInfoData();
   /** The buyer's A/B group, 1 or 2, drawn once per installation. Changing it redraws nothing. */
   userGroupIdentification = 1;
+  /**
+   * Whether `userInfo.id` is the signed-in buyer's. False only after a
+   * restart restored a token kept without its user's id (an earlier
+   * install), until the user record arrives; meanwhile no per-user record is
+   * read or written, since id 0 would name the anonymous buyer's.
+   */
+  userIdKnown = true;
+
+  private readonly _restoredListeners = new Set<() => void>();
 
   private constructor() {
     makeObservable(this, {
@@ -68,18 +78,33 @@ export class UserInfoNotifier {
   }
 
   /**
-   * Restores the token at start. Only the token comes back: the user's id
-   * stays 0 until `updateUserInfo` or `setLogin`, so per-user records read
-   * before that are the anonymous buyer's.
+   * Restores the sign-in at start: the token and the id of its user, so that
+   * per-user records (the cart above all) are the signed-in buyer's from the
+   * start. A token kept without its user's id leaves the id unknown until the
+   * user record arrives (`updateUserInfo`). The listeners of `onRestored`
+   * hear of a restored sign-in.
    */
   async init(): Promise<void> {
     const token = await TokenStore.read();
+    const userId = token === '' ? null : await TokenStore.readUserId();
     LogUtil.addSecret(token);
     runInAction(() => {
       this.token = token;
       this.isLogin = token !== '';
-      this.userInfo = this.userInfo.copyWith({ userToken: token });
+      this.userInfo = this.userInfo.copyWith(userId === null ? { userToken: token } : { userToken: token, id: userId });
+      this.userIdKnown = token === '' || userId !== null;
     });
+    if (token !== '') this._notifyRestored();
+  }
+
+  /**
+   * `listener` hears when a sign-in kept on the device has been restored at
+   * start, and again when a restored buyer's id becomes known. Gives the
+   * function that stops it.
+   */
+  onRestored(listener: () => void): () => void {
+    this._restoredListeners.add(listener);
+    return () => this._restoredListeners.delete(listener);
   }
 
   /**
@@ -88,12 +113,13 @@ export class UserInfoNotifier {
    * nearby warehouses again (which reports the current one now that a buyer is
    * signed in). The record hand-over may still run when this completes.
    *
-   * A login answer without a token signs nobody in: it fails and changes
-   * nothing, since every later request would be refused.
+   * A login answer without a token, or with one that cannot be sent as a
+   * header value (control characters, CR or LF among them), signs nobody in:
+   * it fails, stores nothing and changes nothing.
    */
   async setLogin(data: LoginData): Promise<void> {
-    if (data.userToken === '') throw new Error('the login answer carries no token');
-    await TokenStore.write(data.userToken);
+    if (!HeaderValue.isValid(data.userToken)) throw new Error('the login answer carries no token that can be sent');
+    await TokenStore.write(data.userToken, data.id);
     LogUtil.addSecret(data.userToken);
     runInAction(() => {
       this.token = data.userToken;
@@ -107,6 +133,7 @@ export class UserInfoNotifier {
     });
     this.transferUserData(0, data.id);
     UserInfoNotifier._refreshWarehouses();
+    this._idNowKnown();
   }
 
   /**
@@ -124,14 +151,37 @@ export class UserInfoNotifier {
       this.isLogin = false;
       this.userInfo = new UserInfoData();
     });
+    this._idNowKnown();
   }
 
   /**
    * Replaces the user with a fresh copy from the service. An answer without
-   * a token keeps the signed-in token, which every later request sends.
+   * a token keeps the signed-in token, which every later request sends. For
+   * a buyer whose id was not known since the restart, the id is kept with
+   * the token from now on.
    */
   updateUserInfo(info: UserInfoData): void {
     this.userInfo = info.copyWith({ userToken: info.userToken !== '' ? info.userToken : this.userInfo.userToken || this.token });
+    if (!this.userIdKnown && this.isLogin && info.id > 0) {
+      TokenStore.writeUserId(info.id).catch((e: unknown) => LogUtil.log(e, 'UserInfoNotifier.updateUserInfo'));
+      this._idNowKnown();
+    }
+  }
+
+  private _idNowKnown(): void {
+    if (this.userIdKnown) return;
+    this.userIdKnown = true;
+    this._notifyRestored();
+  }
+
+  private _notifyRestored(): void {
+    for (const listener of [...this._restoredListeners]) {
+      try {
+        listener();
+      } catch (e) {
+        LogUtil.log(e, 'UserInfoNotifier restored listener');
+      }
+    }
   }
 
   /**
@@ -230,4 +280,4 @@ export class UserInfoNotifier {
 }
 
 // The per-user preference items sit below this notifier: it tells them who is signed in.
-SharedPreferencesHelper.setCurrentUser(() => UserInfoNotifier.instance.userInfo.id);
+SharedPreferencesHelper.setCurrentUser(() => (UserInfoNotifier.instance.userIdKnown ? UserInfoNotifier.instance.userInfo.id : null));

@@ -1,5 +1,6 @@
 import { EntityUtil, type JsonMap } from '@/util/EntityUtil';
 import { EntityReadException } from '@/model/base/EntityReadException';
+import { LargeInteger } from '@/util/LargeInteger';
 import { LogUtil } from '@/util/LogUtil';
 
 const at = (value: unknown): JsonMap => ({ k: value });
@@ -39,8 +40,9 @@ describe('EntityUtil scalar readers', () => {
     ['a text 0x1F', '0x1F', 31],
     ['a text 0X1f', '0X1f', 31],
     ['a text -0x10', '-0x10', -16],
-    ['the largest 64-bit text', '9223372036854775807', Number(2n ** 63n - 1n)],
-    ['a text beyond 64 bits', '9223372036854775808', -1],
+    ['the largest exact integer, 2^53 − 1', 2 ** 53 - 1, 2 ** 53 - 1],
+    ['a text 2^53 − 1', '9007199254740991', 2 ** 53 - 1],
+    ['a text −(2^53 − 1)', '-9007199254740991', -(2 ** 53 - 1)],
     ['a text 1.5', '1.5', -1],
     ['the empty text', '', -1],
     ['a text abc', 'abc', -1],
@@ -55,6 +57,50 @@ describe('EntityUtil scalar readers', () => {
     ['absent', undefined, -1],
   ])('getInt of %s', (_, value, expected) => {
     expect(EntityUtil.getInt(at(value), 'k', -1)).toBe(expected);
+  });
+
+  // A neighbouring value would name another good, SKU or order: the reading fails instead.
+  it.each<[string, unknown]>([
+    ['the number 2^53', 2 ** 53],
+    ['the number 2^53 + 1 (held as 2^53)', 2 ** 53 + 1],
+    ['the number 2^63', 2 ** 63],
+    ['the number −2^63', -(2 ** 63)],
+    ['the real 1e20', 1e20],
+    ['a text 2^53', '9007199254740992'],
+    ['a text 2^53 + 1', '9007199254740993'],
+    ['a text −(2^53 + 1)', '-9007199254740993'],
+    ['a text 2^63 − 1', '9223372036854775807'],
+    ['a text 2^63', '9223372036854775808'],
+    ['a text beyond 64 bits', '123456789012345678901234567890'],
+    ['a hexadecimal text 2^53 + 1', '0x20000000000001'],
+    ['an answer integer 2^53 + 1', new LargeInteger('9007199254740993')],
+    ['an answer integer 2^63', new LargeInteger('9223372036854775808')],
+    ['an answer integer −2^63', new LargeInteger('-9223372036854775808')],
+  ])('getInt of %s fails the reading', (_, value) => {
+    expect(() => EntityUtil.getInt(at(value), 'k', -1)).toThrow(EntityReadException);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['Infinity', Infinity, -1],
+    ['-Infinity', -Infinity, -1],
+    ['NaN', NaN, -1],
+    ['a text 1e400', '1e400', -1],
+    ['a text -1e400', '-1e400', -1],
+    ['a text NaN', 'NaN', -1],
+    ['the largest double', Number.MAX_VALUE, Number.MAX_VALUE],
+    ['an answer integer 2^63 (a real holds it)', new LargeInteger('9223372036854775808'), 2 ** 63],
+    ['an answer integer of 400 digits', new LargeInteger('1' + '0'.repeat(400)), -1],
+  ])('getDouble of %s', (_, value, expected) => {
+    expect(EntityUtil.getDouble(at(value), 'k', -1)).toBe(expected);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['Infinity', Infinity, 'D'],
+    ['-Infinity', -Infinity, 'D'],
+    ['NaN', NaN, 'D'],
+    ['an answer integer 2^53 + 1 (its exact digits)', new LargeInteger('9007199254740993'), '9007199254740993'],
+  ])('getString of %s', (_, value, expected) => {
+    expect(EntityUtil.getString(at(value), 'k', 'D')).toBe(expected);
   });
 
   it('getInt defaults to 0 and logs a failed conversion but not an absent key', () => {

@@ -1,5 +1,6 @@
 import { LogUtil } from '@/util/LogUtil';
 import { EntityReadException } from '@/model/base/EntityReadException';
+import { LargeInteger } from '@/util/LargeInteger';
 
 /** A decoded JSON object: text keys, values of any JSON kind. */
 export type JsonMap = Record<string, unknown>;
@@ -10,8 +11,7 @@ export type JsonSource = JsonMap | null | undefined;
 /** Builds one object from its JSON map (an entity's or a data class's reading). */
 export type JsonReader<T> = (json: JsonMap) => T;
 
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
+const SAFE_MAX = BigInt(Number.MAX_SAFE_INTEGER);
 
 /** Optional sign, then decimal digits or "0x" with hexadecimal digits. */
 const INT_TEXT = /^([+-]?)(?:(0[xX])([0-9a-fA-F]+)|([0-9]+))$/;
@@ -34,14 +34,17 @@ function numberText(value: number): string {
   return String(value);
 }
 
-function parseIntText(text: string): number | null {
+/** The integer a text holds; null when it holds none, `unsafe` when it holds one beyond ±(2^53 − 1). */
+function parseIntText(text: string): number | null | 'unsafe' {
   const m = INT_TEXT.exec(text.trim());
   if (!m) return null;
-  const sign = m[1] === '-' ? -1n : 1n;
   const digits = m[3] !== undefined ? BigInt('0x' + m[3]) : BigInt(m[4]);
-  const value = sign * digits;
-  if (value < INT64_MIN || value > INT64_MAX) return null;
-  return Number(value);
+  if (digits > SAFE_MAX) return 'unsafe';
+  return Number(m[1] === '-' ? -digits : digits);
+}
+
+function unsafeInteger(key: string, value: unknown): EntityReadException {
+  return new EntityReadException(`"${key}" holds an integer beyond ±(2^53 − 1): ${String(value)}`, key);
 }
 
 function parseDoubleText(text: string): number | null {
@@ -67,7 +70,8 @@ export class EntityUtil {
     const value = valueOf(map, key);
     if (value === null) return defaultValue;
     if (typeof value === 'string') return value;
-    if (typeof value === 'number') return numberText(value);
+    if (typeof value === 'number') return Number.isFinite(value) ? numberText(value) : defaultValue;
+    if (value instanceof LargeInteger) return value.digits;
     if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
     try {
       return JSON.stringify(value) ?? defaultValue;
@@ -78,25 +82,44 @@ export class EntityUtil {
 
   /**
    * An integer; a real number gives its integer part (toward zero), a text is
-   * parsed as a decimal or "0x" hexadecimal integer within 64 bits.
+   * parsed as a decimal or "0x" hexadecimal integer.
+   *
+   * An integer that a JS number cannot hold exactly (beyond ±(2^53 − 1)), as
+   * a number, a text or a `LargeInteger` of an answer, never becomes a
+   * neighbouring value: the reading fails with `EntityReadException`, so an
+   * answer that needs it fails to read and a link that carries it is refused.
    */
   static getInt(map: JsonSource, key: string, defaultValue = 0): number {
     const value = valueOf(map, key);
     if (value === null) return defaultValue;
+    if (value instanceof LargeInteger) throw unsafeInteger(key, value);
     if (typeof value === 'number') {
-      if (Number.isFinite(value)) return Math.trunc(value) || 0;
+      if (Number.isFinite(value)) {
+        const whole = Math.trunc(value);
+        if (!Number.isSafeInteger(whole)) throw unsafeInteger(key, value);
+        return whole || 0;
+      }
     } else if (typeof value === 'string') {
       const parsed = parseIntText(value);
+      if (parsed === 'unsafe') throw unsafeInteger(key, value);
       if (parsed !== null) return parsed;
     }
     LogUtil.log(`"${key}" is not an integer: ${LogUtil.print(value)}`, 'EntityUtil.getInt');
     return defaultValue;
   }
 
-  /** A real number; an integer gives the same value, a text is parsed as a decimal number. */
+  /**
+   * A real number; an integer gives the same value, a text is parsed as a
+   * decimal number. A value beyond the range of a double (Infinity, NaN) is
+   * unreadable and gives the default.
+   */
   static getDouble(map: JsonSource, key: string, defaultValue = 0.0): number {
     const value = valueOf(map, key);
-    if (typeof value === 'number') return value;
+    if (typeof value === 'number') return Number.isFinite(value) ? value : defaultValue;
+    if (value instanceof LargeInteger) {
+      const real = Number(value.digits);
+      return Number.isFinite(real) ? real : defaultValue;
+    }
     if (typeof value === 'string') {
       const parsed = parseDoubleText(value);
       if (parsed !== null) return parsed;

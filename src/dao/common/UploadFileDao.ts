@@ -5,6 +5,7 @@ import { TokenStore } from '@/helper/TokenStore';
 import { StringDataEntity } from '@/model/base/StringDataEntity';
 import type { JsonMap } from '@/util/EntityUtil';
 import { LogUtil } from '@/util/LogUtil';
+import { JsonText } from '@/util/JsonText';
 import { RequestContext } from '@/dao/RequestContext';
 
 export const UPLOAD_PATH = '/common/upfile';
@@ -76,7 +77,7 @@ export class UploadFileDao {
     if (response.status !== 200) throw new Error(`error statusCode:${response.status}`);
     let body: JsonMap;
     try {
-      const decoded: unknown = JSON.parse(response.data);
+      const decoded: unknown = JsonText.parse(response.data);
       if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) throw new SyntaxError('the reply is not a JSON object');
       body = decoded as JsonMap;
       if (typeof body.code === 'number' && body.code === 10000) return this.getEntity(body);

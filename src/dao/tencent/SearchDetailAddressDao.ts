@@ -4,6 +4,7 @@ import { TOAST_ERROR } from '@/dao/BaseDao';
 import { SearchDetailAddressEntity } from '@/model/tencent/SearchDetailAddressEntity';
 import type { JsonMap } from '@/util/EntityUtil';
 import { LogUtil } from '@/util/LogUtil';
+import { JsonText } from '@/util/JsonText';
 import { RequestContext } from '@/dao/RequestContext';
 
 export const SUGGESTION_PATH = '/ws/place/v1/suggestion';
@@ -74,7 +75,7 @@ export class SearchDetailAddressDao {
     }
     let body: unknown;
     try {
-      body = JSON.parse(response.data);
+      body = JsonText.parse(response.data);
       if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new SyntaxError('the answer is not a JSON object');
     } catch (e) {
       // An unreadable answer: the buyer is told that something went wrong.

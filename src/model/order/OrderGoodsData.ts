@@ -2,6 +2,7 @@ import { EntityReadException } from '@/model/base/EntityReadException';
 import { SkuData } from '@/model/goods/SkuData';
 import { EntityUtil, type JsonMap } from '@/util/EntityUtil';
 import { EntityWith } from '@/util/EntityWith';
+import { JsonText } from '@/util/JsonText';
 
 /** One ordered good. */
 export class OrderGoodsData extends EntityWith {
@@ -32,7 +33,7 @@ export class OrderGoodsData extends EntityWith {
     if (typeof text !== 'string') throw new EntityReadException('"sku" is not a text', 'sku');
     let decoded: unknown;
     try {
-      decoded = JSON.parse(text);
+      decoded = JsonText.parse(text);
     } catch {
       throw new EntityReadException('"sku" is not JSON text', 'sku');
     }

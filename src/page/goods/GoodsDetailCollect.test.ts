@@ -106,6 +106,19 @@ describe('GoodsDetailCollect', () => {
   });
 
   it.each([
+    ['not JSON', () => service.fault({ path: '/user/addCollect', kind: 'malformed', times: 1 })],
+    ['not the shape of its entity', () => service.override('/user/addCollect', { body: { code: 10000, msg: 7 } })],
+  ])('an answer to the collect that is %s: the page tells the buyer once and the icon stays', async (_, arrange) => {
+    await signIn(TOKEN);
+    const { icon, collect } = setUp(NOT_COLLECTED);
+    await arrange();
+    collect.press();
+    await settle();
+    expect(icon.collected).toBe(false);
+    expect(toast.mock.calls).toEqual([['出错了，请稍后再试']]);
+  });
+
+  it.each([
     ['signed out', false],
     ['signed in', true],
   ])('with no SKU shown a press does nothing, %s', async (_, signedIn) => {

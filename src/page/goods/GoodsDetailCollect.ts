@@ -1,4 +1,6 @@
 import type { RefObject } from 'react';
+import { TOAST_ERROR } from '@/dao/BaseDao';
+import { ReadingFailure } from '@/dao/exception/ReadingFailure';
 import { AddUserCollectDao } from '@/dao/user/AddUserCollectDao';
 import { CancelUserCollectDao } from '@/dao/user/CancelUserCollectDao';
 import { IsUserCollectDao } from '@/dao/user/IsUserCollectDao';
@@ -94,6 +96,8 @@ export class GoodsDetailCollect {
       await dao.sendRequest();
     } catch (e) {
       LogUtil.log(e, 'collect not changed:');
+      // The request layer tells the buyer of every failure but an unreadable answer.
+      if (ReadingFailure.is(e)) void ToastUtil.show(TOAST_ERROR);
       return;
     } finally {
       this._busy = false;

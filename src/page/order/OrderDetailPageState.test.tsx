@@ -1,3 +1,4 @@
+import { EntityReadException } from '@/model/base/EntityReadException';
 import { act, render, screen } from '@testing-library/react';
 import { GetOrderDetailDao } from '@/dao/order/GetOrderDetailDao';
 import { ApplyRefundDao } from '@/dao/refund/ApplyRefundDao';
@@ -31,6 +32,22 @@ async function show() {
 }
 
 describe('OrderDetailPageState', () => {
+  it.each<[string, Error, string[]]>([
+    ['not JSON', new SyntaxError('the text is not JSON'), ['出错了，请稍后再试']],
+    ['not the shape of its entity', new EntityReadException('"data" is missing', 'data'), ['出错了，请稍后再试']],
+    ['refused (the request layer has told the buyer)', new Error('refused'), []],
+  ])('a refund whose answer is %s: told once, the detail stays', async (_, error, told) => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockResolvedValue(undefined);
+    const load = vi.spyOn(GetOrderDetailDao.prototype, 'sendRequest').mockResolvedValue(detail(0));
+    vi.spyOn(ApplyRefundDao.prototype, 'sendRequest').mockRejectedValue(error);
+    const state = await show();
+    await act(async () => {
+      await state._applyRefund();
+    });
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(told);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps one refund request in flight; after it the reloaded detail is after-sale with its goods folded again', async () => {
     vi.spyOn(ToastUtil, 'show').mockResolvedValue(undefined);
     const load = vi.spyOn(GetOrderDetailDao.prototype, 'sendRequest').mockResolvedValueOnce(detail(0)).mockResolvedValueOnce(detail(1));

@@ -1,3 +1,5 @@
+import { TOAST_ERROR } from '@/dao/BaseDao';
+import { ReadingFailure } from '@/dao/exception/ReadingFailure';
 import type { ReactNode } from 'react';
 import { CustomAssetImage } from '@/component/CustomAssetImage';
 import { Button } from '@/component/Button';
@@ -105,6 +107,8 @@ export class OrderDetailPageState extends BasePageState<OrderDetail> {
         await dao.sendRequest();
       } catch (e) {
         LogUtil.log(e, 'refund failed:');
+        // The request layer tells the buyer of every failure but an unreadable answer.
+        if (ReadingFailure.is(e)) void ToastUtil.show(TOAST_ERROR);
         return;
       }
       void ToastUtil.show('已提交申请退款请求，请等待系统确认');
@@ -140,6 +144,8 @@ export class OrderDetailPageState extends BasePageState<OrderDetail> {
         share = (await dao.sendRequest()).data;
       } catch (e) {
         LogUtil.log(e, 'team share failed:');
+        // The request layer tells the buyer of every failure but an unreadable answer.
+        if (ReadingFailure.is(e)) void ToastUtil.show(TOAST_ERROR);
         return;
       }
       const page = OrderDetailLinks.teamSharePage(Settings.resourceHost, market.share_code);
@@ -157,6 +163,8 @@ export class OrderDetailPageState extends BasePageState<OrderDetail> {
         coupon = (await dao.sendRequest()).data;
       } catch (e) {
         LogUtil.log(e, 'red envelope failed:');
+        // The request layer tells the buyer of every failure but an unreadable answer.
+        if (ReadingFailure.is(e)) void ToastUtil.show(TOAST_ERROR);
         return;
       }
       if (!this.mounted) return;

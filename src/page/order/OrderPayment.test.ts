@@ -1,3 +1,4 @@
+import { EntityReadException } from '@/model/base/EntityReadException';
 import { PayType } from '@/enum/PayType';
 import { IntDataEntity } from '@/model/base/IntDataEntity';
 import { CreateOrderData } from '@/model/order/CreateOrderData';
@@ -24,7 +25,7 @@ function deferred<T>(): Deferred<T> {
 const paid = () => IntDataEntity.fromJson({ code: 10000, msg: 'share', data: 42 });
 
 /** A payment against fake ports: `status` answers each check in turn (true: paid). */
-function setUp(options: { payType?: PayType; alipayReturns?: AlipayReturn; launched?: boolean; status?: boolean[]; resumeMeansAlipayReturn?: boolean; payRequestFails?: number; holdStatus?: boolean } = {}) {
+function setUp(options: { payType?: PayType; alipayReturns?: AlipayReturn; launched?: boolean; status?: boolean[]; resumeMeansAlipayReturn?: boolean; payRequestFails?: number; payRequestError?: unknown; holdStatus?: boolean } = {}) {
   const log: string[] = [];
   const statusAnswers = [...(options.status ?? [true])];
   let payFailures = options.payRequestFails ?? 0;
@@ -48,7 +49,7 @@ function setUp(options: { payType?: PayType; alipayReturns?: AlipayReturn; launc
   };
   const ports: PaymentPorts = {
     wechatParams: async () => {
-      if (payFailures-- > 0) throw new Error('no network');
+      if (payFailures-- > 0) throw options.payRequestError ?? new Error('no network');
       return WechatPayData.fromJson({ appid: 'wx', mch_id: 'm', nonce_str: 'n', sign: 's', prepay_id: 'p', time_stamp: 1 });
     },
     alipayOrder: async () => {
@@ -150,6 +151,8 @@ describe('payment triggers', () => {
 describe('an order whose payment could not start', () => {
   it.each([
     ['the payment request failed', { payRequestFails: 1 }, null],
+    ['the payment answer was not JSON', { payRequestFails: 1, payRequestError: new SyntaxError('the text is not JSON') }, '出错了，请稍后再试'],
+    ['the payment answer did not fit', { payRequestFails: 1, payRequestError: new EntityReadException('"data" is missing', 'data') }, '出错了，请稍后再试'],
     ['WeChat could not be opened', { launched: false }, TEXT_WECHAT_FAILED],
   ])('%s: the next submission pays the same order', async (_name, options, toast) => {
     const t = setUp({ payType: PayType.wechat, ...options });

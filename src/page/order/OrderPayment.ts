@@ -1,3 +1,4 @@
+import { ReadingFailure } from '@/dao/exception/ReadingFailure';
 import { TOAST_ERROR } from '@/dao/BaseDao';
 import { AlipayPayDao } from '@/dao/pay/AlipayPayDao';
 import { GetAlipayPayStatusDao } from '@/dao/pay/GetAlipayPayStatusDao';
@@ -129,8 +130,9 @@ export class OrderPayment {
       if (payType === PayType.wechat) wechat = await this.ports.wechatParams(order.outTradeNo);
       else alipay = await this.ports.alipayOrder(order.outTradeNo);
     } catch (e) {
-      // The network layer has told the buyer.
+      // The network layer has told the buyer, but of an unreadable answer.
       LogUtil.log(e, 'payment request failed:');
+      if (ReadingFailure.is(e)) void ToastUtil.show(TOAST_ERROR);
       this.host.onInterrupt();
       return;
     }

@@ -1,3 +1,4 @@
+import { EntityReadException } from '@/model/base/EntityReadException';
 import { TOAST_ERROR, TOAST_NO_NETWORK } from '@/dao/BaseDao';
 import { DaoException } from '@/dao/exception/DaoException';
 import { DataCodeException } from '@/dao/exception/DataCodeException';
@@ -81,6 +82,9 @@ describe('a failed creation is told once', () => {
     ['a store order refused: already toasted by the network layer', refused(10002, '订单已失效'), true, null],
     ['a store order without network: already toasted', new NetworkException(), true, null],
     ['a store order short of stock still opens the dialog', refused(18008, '库存不足'), true, 'shortage'],
+    ['a store order whose answer is not JSON: the request layer says nothing of it', new SyntaxError('the text is not JSON'), true, TOAST_ERROR],
+    ['a store order whose answer does not fit: the request layer says nothing of it', new EntityReadException('"data" is missing', 'data'), true, TOAST_ERROR],
+    ['an answer that does not fit', new EntityReadException('"data" is missing', 'data'), false, TOAST_ERROR],
   ])('%s', (_n, error, showsMessages, told) => {
     const failure = OrderSubmission.failureOf(error, showsMessages);
     if (told === 'shortage') expect(failure.kind).toBe('shortage');

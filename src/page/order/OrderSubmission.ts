@@ -1,3 +1,4 @@
+import { ReadingFailure } from '@/dao/exception/ReadingFailure';
 import type { BaseDao } from '@/dao/BaseDao';
 import { TOAST_ERROR, TOAST_NO_NETWORK } from '@/dao/BaseDao';
 import { DataCodeException } from '@/dao/exception/DataCodeException';
@@ -101,7 +102,8 @@ export class OrderSubmission {
       if (showsMessages) return { kind: 'silent' };
       return { kind: 'toast', text: typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : TOAST_ERROR };
     }
-    if (showsMessages) return { kind: 'silent' };
+    // The request layer tells of every failure but an unreadable answer.
+    if (showsMessages && !ReadingFailure.is(error)) return { kind: 'silent' };
     return { kind: 'toast', text: error instanceof NetworkException ? TOAST_NO_NETWORK : TOAST_ERROR };
   }
 

@@ -16,6 +16,7 @@ import { WarehouseData } from '@/model/warehouse/WarehouseData';
 import { EntityUtil, type JsonMap } from '@/util/EntityUtil';
 import { ScreenUtil } from '@/util/ScreenUtil';
 import { StringUtil } from '@/util/StringUtil';
+import { JsonText } from '@/util/JsonText';
 
 /** Where the sold-out mark lies over a kind's content, in pixels; `centerX` centres it across the width. */
 export interface SoldOutPlace {
@@ -55,7 +56,7 @@ export abstract class BaseGoodsCard extends BaseCard {
     let map: JsonMap | null = null;
     if (typeof extra === 'string') {
       try {
-        const decoded: unknown = JSON.parse(extra);
+        const decoded: unknown = JsonText.parse(extra);
         if (EntityUtil.isMap(decoded)) map = decoded;
       } catch {
         map = null;

@@ -8,6 +8,7 @@ import type { FocusNode } from '@/component/FocusNode';
 import { Input } from '@/component/Input';
 import { TextEditingController } from '@/component/TextEditingController';
 import { EntityUtil, type JsonMap } from '@/util/EntityUtil';
+import { JsonText } from '@/util/JsonText';
 
 const GREY = 0xffaaaaaa;
 /** Input padding, in cells, once "extra" gives options. */
@@ -69,7 +70,7 @@ export class SearchCard extends BaseCard {
     let options: JsonMap = {};
     if (typeof this.extra === 'string') {
       try {
-        const decoded: unknown = JSON.parse(this.extra);
+        const decoded: unknown = JsonText.parse(this.extra);
         if (EntityUtil.isMap(decoded)) options = decoded;
       } catch {
         options = {};
