@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { UploadFileDao } from '@/dao/common/UploadFileDao';
 import { GetUserDetailDao } from '@/dao/user/GetUserDetailDao';
 import { UpdateUserInfoDao } from '@/dao/user/UpdateUserInfoDao';
@@ -72,7 +72,8 @@ it.each<[string, () => void, string[]]>([
   await ListTestKit.settle();
   await ListTestKit.enter();
   expect(shownToasts()).toEqual(shown);
-  expect(screen.queryByTestId('upload-progress')).toBeNull();
+  // The dialog leaves through its route's exit, which a busy machine may draw late.
+  await waitFor(() => expect(screen.queryByTestId('upload-progress')).toBeNull());
   expect(update).not.toHaveBeenCalled();
 });
 
