@@ -9,7 +9,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, readPrefs, requestsTo, service, settled, shot, toasts, until } from './lib.mjs';
+import { openApp, readPrefs, requestsTo, service, settled, shot, toasts, until, setSandboxPlace } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(() => service.reset());
@@ -32,20 +32,7 @@ async function openMine({ signedIn = false, prefs = {}, place = false } = {}) {
   const app = await openApp({ platform: 'android', geolocation: PEOPLES_SQUARE, prefs: seeded });
   const { page } = app;
   if (place) {
-    await app.context.addInitScript((texts) => {
-      /** @type {Record<string, any>} */
-      const box = window.__tarvikSandbox ?? {};
-      let location;
-      Object.defineProperty(box, 'location', {
-        configurable: true,
-        get: () => location,
-        set: (value) => {
-          location = value;
-          value.setPlace(texts);
-        },
-      });
-      window.__tarvikSandbox = box;
-    }, PLACE);
+    await setSandboxPlace(app.context, PLACE);
     await page.getByTestId('launcher').waitFor({ state: 'detached', timeout: 15_000 });
     await page.reload();
     await until(async () => ((await page.getByTestId('home-location-bar').textContent().catch(() => '')) ?? '').includes(PLACE.name), 15_000, 'the named place');

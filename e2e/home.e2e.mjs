@@ -8,7 +8,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, readPrefs, requestsTo as requestsOf, service, shot, until } from './lib.mjs';
+import { openApp, readPrefs, requestsTo as requestsOf, service, shot, until, setSandboxPlace } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(async () => {
@@ -31,20 +31,7 @@ async function openHome() {
   // The second start begins the local service's feed again.
   await service.reset();
   // The place texts are set as soon as the location sandbox exists, then the app starts again with them.
-  await app.context.addInitScript((place) => {
-    /** @type {Record<string, any>} */
-    const box = window.__tarvikSandbox ?? {};
-    let location;
-    Object.defineProperty(box, 'location', {
-      configurable: true,
-      get: () => location,
-      set: (value) => {
-        location = value;
-        value.setPlace(place);
-      },
-    });
-    window.__tarvikSandbox = box;
-  }, PLACE);
+  await setSandboxPlace(app.context, PLACE);
   await app.page.reload();
   // The cached settings hold the splash for their seconds; the home tab loads beneath it.
   await app.page.getByTestId('launcher').waitFor({ state: 'detached', timeout: 10_000 });

@@ -201,3 +201,26 @@ export async function swipe(page, x, y0, y1, ms, steps = 8) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Gives every later position of the location sandbox these place texts, from
+ * the moment the sandbox exists (set before the app starts, or before a reload).
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {Record<string, unknown>} place
+ */
+export async function setSandboxPlace(context, place) {
+  await context.addInitScript((texts) => {
+    /** @type {Record<string, any>} */
+    const box = window.__tarvikSandbox ?? {};
+    let location;
+    Object.defineProperty(box, 'location', {
+      configurable: true,
+      get: () => location,
+      set: (value) => {
+        location = value;
+        value.setPlace(texts);
+      },
+    });
+    window.__tarvikSandbox = box;
+  }, place);
+}

@@ -6,13 +6,8 @@
  * function row and the app icon of the settings page ("ic_launcher").
  *   node scripts/make-account-icons.mjs
  */
-import { chromium } from 'playwright-core';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
+import { writeIcons } from './lib/icons.mjs';
 
-const imageDir = fileURLToPath(new URL('../public/image/', import.meta.url));
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const INK = '#000000';
 const RED = '#d5392a';
 const DARK = '#363130';
@@ -46,18 +41,4 @@ const ICONS = {
   ic_launcher: `<rect x="0" y="0" width="96" height="96" rx="20" fill="${RED}"/>` + line(`<path d="M22 40 H74 L68 74 H28 Z"/><path d="M36 40 L48 20 L60 40"/>`, '#ffffff'),
 };
 
-const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: ['--disable-gpu', '--proxy-server=http://127.0.0.1:9'] });
-try {
-  const page = await (await browser.newContext({ deviceScaleFactor: 1 })).newPage();
-  await page.setViewportSize({ width: 96, height: 96 });
-  mkdirSync(imageDir, { recursive: true });
-  for (const [name, body] of Object.entries(ICONS)) {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">${body}</svg>`;
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    const data = await page.locator('svg').screenshot({ omitBackground: true, type: 'png' });
-    writeFileSync(join(imageDir, name + '.png'), data);
-    console.log('wrote public/image/' + name + '.png', data.length, 'bytes');
-  }
-} finally {
-  await browser.close();
-}
+await writeIcons(ICONS);
