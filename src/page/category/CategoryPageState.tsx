@@ -3,6 +3,7 @@ import type { I_WarehouseListener } from '@/interface/I_WarehouseListener';
 import { WarehouseData } from '@/model/warehouse/WarehouseData';
 import { BaseCategoryState } from '@/page/category/BaseCategoryState';
 import type { Category } from '@/page/category/Category';
+import { TabFrameState, type TabWarehouseState } from '@/page/main/TabFrameState';
 
 /** How long the tab may be away before a return reloads it, in seconds. */
 const RELOAD_AFTER_S = 600;
@@ -13,14 +14,10 @@ export class CategoryPageState extends BaseCategoryState<Category> implements I_
   private _tabChangeTime = 0;
   warehouse: WarehouseData | null = null;
   /** Where the tab stands with the current warehouse, as the shell's tests read it. */
-  warehouseState: 'waiting' | 'chosen' | 'failed' = 'waiting';
+  warehouseState: TabWarehouseState = 'waiting';
 
   override getFrameAttributes(): Record<string, string> {
-    return {
-      'data-testid': `tab-frame-${this.getName()}`,
-      'data-warehouse-state': this.warehouseState,
-      'data-warehouse-id': this.warehouse ? String(this.warehouse.id) : '',
-    };
+    return TabFrameState.frameAttributes(this.getName(), this.warehouseState, this.warehouse);
   }
 
   override onCreate(): void {

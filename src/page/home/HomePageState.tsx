@@ -425,9 +425,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
     return (
       <div
         className="home-page"
-        data-testid={`tab-frame-${this.getName()}`}
-        data-warehouse-state={this.warehouseState}
-        data-warehouse-id={this.warehouse ? String(this.warehouse.id) : ''}
+        {...this.frameAttributes()}
         data-loaded={HomePageState.isLoad ? 'true' : 'false'}
         data-body-count={HomePageState._bodyList.length}
         data-feed-count={this._recommendCards.length}

@@ -50,14 +50,19 @@ export abstract class TabFrameState<W extends BasePage = BasePage> extends BaseP
     return false;
   }
 
+  /** What the shell's tests read off a tab page's root: its name and where it stands with the warehouse. */
+  frameAttributes(): Record<string, string> {
+    return TabFrameState.frameAttributes(this.getName(), this.warehouseState, this.warehouse);
+  }
+
+  /** The same for a tab page on another base. */
+  static frameAttributes(name: string, state: TabWarehouseState, warehouse: WarehouseData | null): Record<string, string> {
+    return { 'data-testid': `tab-frame-${name}`, 'data-warehouse-state': state, 'data-warehouse-id': warehouse ? String(warehouse.id) : '' };
+  }
+
   override getLayout(): ReactNode {
     return (
-      <div
-        className="tab-frame"
-        data-testid={`tab-frame-${this.getName()}`}
-        data-warehouse-state={this.warehouseState}
-        data-warehouse-id={this.warehouse ? String(this.warehouse.id) : ''}
-      >
+      <div className="tab-frame" {...this.frameAttributes()}>
         {this.renderNoDataView()}
       </div>
     );

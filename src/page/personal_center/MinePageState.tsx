@@ -261,9 +261,7 @@ export class MinePageState extends TabFrameState<Mine> implements IRefresher {
     return (
       <div
         className="mine-page"
-        data-testid={`tab-frame-${this.getName()}`}
-        data-warehouse-state={this.warehouseState}
-        data-warehouse-id={this.warehouse ? String(this.warehouse.id) : ''}
+        {...this.frameAttributes()}
         data-feed-count={this.cards.length}
         data-recommend-page={this.recommendPage}
       >

@@ -256,9 +256,7 @@ export class ShoppingCartPageState extends TabFrameState<ShoppingCart> {
     return (
       <div
         className="tab-frame"
-        data-testid={`tab-frame-${this.getName()}`}
-        data-warehouse-state={this.warehouseState}
-        data-warehouse-id={this.warehouse ? String(this.warehouse.id) : ''}
+        {...this.frameAttributes()}
         style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
       >
         <CartListObserver controller={this._controller} render={(c) => this._renderBody(c)} />
