@@ -10,9 +10,8 @@ import { RefreshController } from '@/component/RefreshController';
 import { TextEditingController } from '@/component/TextEditingController';
 import { Colours } from '@/config/Colours';
 import { GetGoodsCategoryListDao } from '@/dao/goods/GetGoodsCategoryListDao';
-import { ErrorReportHandler } from '@/handler/ErrorReportHandler';
 import { AddToCartMainListener } from '@/listener/AddToCartMainListener';
-import type { CardPressOptions, I_CardPressListener } from '@/listener/CardPressListener';
+import { CardLinkRouter, type CardPressOptions, type I_CardPressListener } from '@/listener/CardPressListener';
 import type { CategoryData } from '@/model/goods/CategoryData';
 import { WarehouseData } from '@/model/warehouse/WarehouseData';
 import type { Route } from '@/navigator/Route';
@@ -131,9 +130,7 @@ export abstract class BaseCategoryState<W extends BasePage = BasePage> extends B
     this.searchFocus.unfocus();
     const args = options?.card ? { from: this.getName(), warehouse: this.getWareHouse() } : undefined;
     // The router and what it opens load with the first link, not with the tab.
-    import('@/handler/UriHandler')
-      .then(({ UriHandler }) => (args ? UriHandler.handle(this, uri, { arguments: args }) : UriHandler.handle(this, uri)))
-      .catch((e: unknown) => void ErrorReportHandler.reportError(e));
+    CardLinkRouter.route(this, uri, args ? { arguments: args } : undefined);
   }
 
   override didPush(): void {

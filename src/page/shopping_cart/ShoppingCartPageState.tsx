@@ -10,7 +10,7 @@ import { Colours } from '@/config/Colours';
 import { CartSyncController } from '@/controller/CartSyncController';
 import { Selection } from '@/controller/Selection';
 import { MessageDialog } from '@/dialog/MessageDialog';
-import { ErrorReportHandler } from '@/handler/ErrorReportHandler';
+import { CardLinkRouter } from '@/listener/CardPressListener';
 import { GoodsDetailData } from '@/model/goods/GoodsDetailData';
 import type { CartData } from '@/model/shopping_cart/CartData';
 import { WarehouseData } from '@/model/warehouse/WarehouseData';
@@ -245,9 +245,7 @@ export class ShoppingCartPageState extends TabFrameState<ShoppingCart> {
 
   /** The router is loaded with the first link, not with the cart tab. */
   private _route(uri: string, args?: Record<string, unknown>): void {
-    import('@/handler/UriHandler')
-      .then(({ UriHandler }) => UriHandler.handle(this, uri, args ? { arguments: args } : {}))
-      .catch((e: unknown) => void ErrorReportHandler.reportError(e));
+    CardLinkRouter.route(this, uri, args ? { arguments: args } : {});
   }
 
   // ---- the screen ----
