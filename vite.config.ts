@@ -10,28 +10,6 @@ const [major = 0, minor = 0, patch = 0] = pkgVersion.split('.').map((n) => Numbe
 const versionCode = Number.parseInt(process.env.VITE_APP_VERSION_CODE ?? '', 10) || major * 10000 + minor * 100 + patch;
 
 /**
- * @ionic/react defines all of its component wrappers at the top level of one
- * module, as classes extending `React.Component` and as `createForwardRef` /
- * `React.memo` calls, which the bundler must keep as possible side effects;
- * they hold on to every Ionic component they could register (tabs, back
- * button, nav, router outlet, icons). Extending the imported bindings and
- * marking those calls pure lets the wrappers the app never renders drop out,
- * with their components.
- */
-const ionicReactTreeShaking = {
-  name: 'ionic-react-tree-shaking',
-  apply: 'build' as const,
-  transform(code: string, id: string) {
-    if (!/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
-    const out = code
-      .replace(/\bextends React\.PureComponent\b/g, 'extends PureComponent$ionic')
-      .replace(/\bextends React\.Component\b/g, 'extends Component$ionic')
-      .replace(/(?<![\w.$])(React\.(?:memo|createContext)|createForwardRef|createReactComponent)\(/g, '/*@__PURE__*/ $1(');
-    return { code: `import { Component as Component$ionic, PureComponent as PureComponent$ionic } from 'react';\n${out}`, map: null };
-  },
-};
-
-/**
  * Capacitor plugins load their web or native layer with a dynamic import on
  * their first call. The ones the start calls (preferences, the secure token
  * store, device and app information) would then fetch a module each, one
@@ -56,7 +34,7 @@ const startPluginLayers = {
 };
 
 export default defineConfig({
-  plugins: [react(), ionicReactTreeShaking, startPluginLayers],
+  plugins: [react(), startPluginLayers],
   define: {
     __APP_VERSION_NAME__: JSON.stringify(versionName),
     __APP_VERSION_CODE__: JSON.stringify(versionCode),

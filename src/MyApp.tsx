@@ -1,5 +1,5 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
-import { IonApp } from '@ionic/react';
+import { IonApp } from '@/component/ionic/IonApp';
 import { CustomAssetImage } from '@/component/CustomAssetImage';
 import { FlightHost } from '@/component/FlightHost';
 import type { RouteStack } from '@/navigator/RouteStack';

@@ -1,7 +1,7 @@
 import { ErrorHooks } from './page/main/ErrorHooks';
 import { createRoot } from 'react-dom/client';
 import { lazy, Suspense } from 'react';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '@/component/ionic/IonicSetup';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -22,7 +22,7 @@ AppServices.install();
 // A route whose view fails shows the release error page in its place.
 RouteLayer.setErrorBoundary(ReleaseErrorBoundary);
 
-setupIonicReact({
+setupIonic({
   // One back-key handler and one navigator of the app's own: Ionic's are off.
   hardwareBackButton: false,
   swipeBackEnabled: false,

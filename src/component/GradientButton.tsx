@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/component/ionic/IonSpinner';
 import type { BorderRadius } from '@/component/BorderRadius';
 import { Button } from '@/component/Button';
 import { ButtonType } from '@/component/ButtonType';

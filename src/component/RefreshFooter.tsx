@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/component/ionic/IonSpinner';
 import { CustomText } from '@/component/CustomText';
 import { RefreshController } from '@/component/RefreshController';
 import { RefreshStateView, type RefreshStateViewProps } from '@/component/RefreshStateView';

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/component/ionic/IonSpinner';
 import { observer } from 'mobx-react';
 import { Button } from '@/component/Button';
 import { ButtonType } from '@/component/ButtonType';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/component/ionic/IonSpinner';
 import { CustomText } from '@/component/CustomText';
 import { CustomDialog } from '@/dialog/CustomDialog';
 import { ScreenUtil } from '@/util/ScreenUtil';

@@ -1,4 +1,4 @@
-import { createAnimation, type Animation } from '@ionic/react';
+import { createAnimation, type Animation } from '@ionic/core/components';
 import { BottomSheetRoute } from '@/navigator/BottomSheetRoute';
 import type { Route } from '@/navigator/Route';
 import type { RouteTransition, TransitionContext, TransitionHandle } from '@/navigator/RouteTransition';

@@ -1,4 +1,4 @@
-import { createAnimation, createGesture, type Gesture, type GestureDetail } from '@ionic/react';
+import { createAnimation, createGesture, type Gesture, type GestureDetail } from '@ionic/core/components';
 import type { BottomSheetRoute } from '@/navigator/BottomSheetRoute';
 import { SHEET_DRAG_OFFSET } from '@/navigator/IonicRouteTransition';
 

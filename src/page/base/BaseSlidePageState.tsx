@@ -1,4 +1,4 @@
-import { createGesture, type Gesture } from '@ionic/react';
+import { createGesture, type Gesture } from '@ionic/core/components';
 import { Component, createRef, type CSSProperties, type ReactNode } from 'react';
 import { Colours } from '@/config/Colours';
 import { AppConfiguration } from '@/config/AppConfiguration';

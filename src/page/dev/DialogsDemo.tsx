@@ -1,5 +1,5 @@
 import { Component, createRef, type CSSProperties, type ReactNode } from 'react';
-import { IonApp } from '@ionic/react';
+import { IonApp } from '@/component/ionic/IonApp';
 import { observer } from 'mobx-react';
 import { Bubble } from '@/component/Bubble';
 import { CustomAssetImage } from '@/component/CustomAssetImage';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/component/ionic/IonIcon';
 import { locationOutline, storefrontOutline } from 'ionicons/icons';
 import { Component, Fragment, type ReactNode } from 'react';
 import { Colours } from '@/config/Colours';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/component/ionic/IonSpinner';
 import type { BaseCard } from '@/component/card/BaseCard';
 import { CustomAssetImage } from '@/component/CustomAssetImage';
 import { CustomText } from '@/component/CustomText';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '@/component/ionic/IonDatetime';
 import { BorderRadius } from '@/component/BorderRadius';
 import { Button } from '@/component/Button';
 import { CustomText } from '@/component/CustomText';
