@@ -33,8 +33,39 @@ const startPluginLayers = {
   },
 };
 
+/**
+ * The entry waits for the first frame before it imports the app's start
+ * (src/AppStart.tsx), and so before the app's script is even fetched: the
+ * first screen that index.html paints is on screen first, with its
+ * pictures. The styles of that module and the modules it imports are linked
+ * from index.html instead, render-blocking as the entry's own would be,
+ * because that first screen is drawn with them.
+ */
+const APP_START = /[\\/]src[\\/]AppStart\.tsx$/;
+const appStartStyles = {
+  name: 'app-start-styles',
+  apply: 'build' as const,
+  transformIndexHtml: {
+    order: 'post' as const,
+    handler(html: string, ctx: { bundle?: Record<string, unknown> }) {
+      const bundle = (ctx.bundle ?? {}) as Record<string, { type: string; fileName: string; facadeModuleId?: string | null; imports?: string[]; viteMetadata?: { importedCss: Set<string> } }>;
+      const start = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId && APP_START.test(c.facadeModuleId));
+      if (!start) return html;
+      const chunks: string[] = [];
+      const visit = (fileName: string) => {
+        if (chunks.includes(fileName)) return;
+        chunks.push(fileName);
+        for (const next of bundle[fileName]?.imports ?? []) visit(next);
+      };
+      visit(start.fileName);
+      const styles = chunks.flatMap((f) => [...(bundle[f]?.viteMetadata?.importedCss ?? [])]);
+      return [...new Set(styles)].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + href }, injectTo: 'head' as const }));
+    },
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), startPluginLayers],
+  plugins: [react(), startPluginLayers, appStartStyles],
   define: {
     __APP_VERSION_NAME__: JSON.stringify(versionName),
     __APP_VERSION_CODE__: JSON.stringify(versionCode),

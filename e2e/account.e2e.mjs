@@ -9,7 +9,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, readPrefs, requestsTo, service, settled, shot, toasts, until, setSandboxPlace } from './lib.mjs';
+import { launcherGone, openApp, readPrefs, requestsTo, service, setSandboxPlace, settled, shot, toasts, until } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(() => service.reset());
@@ -33,11 +33,11 @@ async function openMine({ signedIn = false, prefs = {}, place = false } = {}) {
   const { page } = app;
   if (place) {
     await setSandboxPlace(app.context, PLACE);
-    await page.getByTestId('launcher').waitFor({ state: 'detached', timeout: 15_000 });
+    await launcherGone(page, 15_000);
     await page.reload();
     await until(async () => ((await page.getByTestId('home-location-bar').textContent().catch(() => '')) ?? '').includes(PLACE.name), 15_000, 'the named place');
   }
-  await page.getByTestId('launcher').waitFor({ state: 'detached', timeout: 15_000 });
+  await launcherGone(page, 15_000);
   await page.getByTestId('main-tab-3').click();
   await page.locator('[data-testid="tab-frame-Mine"]:not([data-feed-count="0"])').waitFor({ timeout: 15_000 });
   if (signedIn) await page.getByTestId('mine-header').and(page.locator('[data-signed-in=true]')).waitFor();

@@ -7,7 +7,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, openDevPage, readPrefs, requestsTo, service, shot, until } from './lib.mjs';
+import { APP_URL, launcherGone, openDevPage, readPrefs, requestsTo, service, shot, until } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(async () => {
@@ -64,7 +64,7 @@ test('a signed-in buyer restarts the app: the same lines, and the synchronisatio
     await page.goto(url.href);
 
     // The tab shell's badge shows the buyer's three pieces, not the anonymous buyer's cart.
-    await page.getByTestId('launcher').waitFor({ state: 'detached', timeout: 15_000 });
+    await launcherGone(page, 15_000);
     const badge = page.getByTestId('cart-badge');
     await until(async () => (await badge.count()) > 0 && (await badge.textContent()) === '3', 10_000, 'the badge at 3');
     // The synchronisation at start carries the change made before the restart, under the same token.

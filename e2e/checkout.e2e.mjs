@@ -7,7 +7,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, requestsTo, service, settled, shot, toasts, until } from './lib.mjs';
+import { launcherGone, openApp, requestsTo, service, settled, shot, toasts, until } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(async () => {
@@ -37,7 +37,7 @@ function signedOutCart() {
 async function openCart() {
   const app = await openApp({ platform: 'android', prefs: { consent_agreement: '1', start_count: 3, shopping_cart: signedOutCart() } });
   await app.page.getByTestId('tab-frame-Home').waitFor({ timeout: 15_000 });
-  await app.page.getByTestId('launcher').waitFor({ state: 'detached', timeout: 10_000 }).catch(() => {});
+  await launcherGone(app.page, 10_000).catch(() => {});
   await app.page.getByTestId('main-tab-2').click();
   await app.page.getByTestId('cart-group-2').waitFor();
   return app;

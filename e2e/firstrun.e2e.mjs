@@ -7,7 +7,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, requestsTo, service, shot, until } from './lib.mjs';
+import { launcherGone, openApp, requestsTo, service, shot, until } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(() => service.reset());
@@ -17,7 +17,7 @@ const TEST_TIMEOUT = 60_000;
 /** Accepts the consent dialog and waits for the home tab's layout. */
 async function consentAndHome(page) {
   await page.getByTestId('message-dialog-confirm').click();
-  await page.getByTestId('launcher').waitFor({ state: 'detached' });
+  await launcherGone(page);
   await page.locator('[data-loaded=true]').first().waitFor({ timeout: 15_000 });
 }
 

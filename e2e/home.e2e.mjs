@@ -8,7 +8,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, readPrefs, requestsTo as requestsOf, service, shot, until, setSandboxPlace } from './lib.mjs';
+import { launcherGone, openApp, readPrefs, requestsTo as requestsOf, service, setSandboxPlace, shot, until } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(async () => {
@@ -34,7 +34,7 @@ async function openHome() {
   await setSandboxPlace(app.context, PLACE);
   await app.page.reload();
   // The cached settings hold the splash for their seconds; the home tab loads beneath it.
-  await app.page.getByTestId('launcher').waitFor({ state: 'detached', timeout: 10_000 });
+  await launcherGone(app.page, 10_000);
   await home(app.page).and(app.page.locator('[data-loaded=true][data-feed-count]:not([data-feed-count="0"])')).waitFor({ timeout: 15_000 });
   await service.clearRequests();
   return app;

@@ -74,7 +74,7 @@ export function decodePref(text) {
  * Opens the app in a fresh phone context.
  * `storage` seeds raw web-storage entries (a start after another, in a browser of its own);
  * `init` runs in the page before the app's first script.
- * @param {{ prefs?: Record<string, unknown>, storage?: Record<string, string>, init?: () => void, query?: Record<string,string>, platform?: 'android'|'ios', geolocation?: {latitude: number, longitude: number}, permissions?: string[], path?: string, clock?: boolean, browserArgs?: string[] }} [options]
+ * @param {{ prefs?: Record<string, unknown>, storage?: Record<string, string>, init?: () => void, query?: Record<string,string>, platform?: 'android'|'ios', geolocation?: {latitude: number, longitude: number}, permissions?: string[], path?: string, clock?: boolean, browserArgs?: string[], prepare?: (context: import('playwright-core').BrowserContext) => Promise<unknown> }} [options]
  */
 export async function openApp(options = {}) {
   const svc = await localService();
@@ -100,6 +100,7 @@ export async function openApp(options = {}) {
     for (const [k, v] of entries) window.localStorage.setItem(k, v);
   }, [...Object.entries(options.storage ?? {}), ...Object.entries(prefs).map(([k, v]) => ['CapacitorStorage.' + k, encodePref(v)])]);
   if (options.init) await context.addInitScript(options.init);
+  if (options.prepare) await options.prepare(context);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[pageerror]', e.message));
   if (options.clock) await page.clock.install();
@@ -117,6 +118,17 @@ export async function openApp(options = {}) {
       await browser.close().catch(() => {});
     },
   };
+}
+
+/**
+ * Waits until the app has drawn its root (the launcher comes with it) and the
+ * launcher has finished. The app's script starts after the document's first
+ * paint, so right after a page load the launcher may not be there yet.
+ * @param {import('playwright-core').Page} page
+ */
+export async function launcherGone(page, timeout = 30_000) {
+  await page.getByTestId('app-root').waitFor({ state: 'attached', timeout });
+  await page.getByTestId('launcher').waitFor({ state: 'detached', timeout });
 }
 
 /** Every preference the app stored, decoded. */

@@ -9,7 +9,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, readPrefs, requestsTo, service, settled, shot, swipe, toasts, until } from './lib.mjs';
+import { launcherGone, openApp, readPrefs, requestsTo, service, settled, shot, swipe, toasts, until } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(() => service.reset());
@@ -18,7 +18,7 @@ beforeEach(() => service.reset());
 async function openHome(prefs = {}) {
   const app = await openApp({ platform: 'android', prefs: { consent_agreement: '1', start_count: 3, ...prefs } });
   await app.page.locator('[data-testid="tab-frame-Home"][data-loaded=true]').waitFor({ timeout: 15_000 });
-  await app.page.getByTestId('launcher').waitFor({ state: 'detached', timeout: 10_000 });
+  await launcherGone(app.page, 10_000);
   await service.clearRequests();
   return app;
 }

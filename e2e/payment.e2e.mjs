@@ -10,7 +10,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, requestsTo, service, settled, shot, toasts, until } from './lib.mjs';
+import { launcherGone, openApp, requestsTo, service, settled, shot, toasts, until } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(async () => {
@@ -36,7 +36,7 @@ async function openCart({ platform = /** @type {'android' | 'ios'} */ ('android'
   await service.patch({ carts: { 1: lines } });
   const app = await openApp({ platform, prefs: { consent_agreement: '1', start_count: 3, token: DEV_TOKEN } });
   await app.page.getByTestId('tab-frame-Home').waitFor({ timeout: 15_000 });
-  await app.page.getByTestId('launcher').waitFor({ state: 'detached', timeout: 10_000 }).catch(() => {});
+  await launcherGone(app.page, 10_000).catch(() => {});
   return app;
 }
 

@@ -8,7 +8,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, requestsTo, service, settled, shot, toasts, until } from './lib.mjs';
+import { launcherGone, openApp, requestsTo, service, settled, shot, toasts, until } from './lib.mjs';
 import { makePhotos } from './photos.mjs';
 
 after(() => service.close());
@@ -21,7 +21,7 @@ const TIMEOUT = 90_000;
 async function openProfile() {
   const app = await openApp({ platform: 'android', geolocation: { latitude: 31.2304, longitude: 121.4737 }, prefs: { consent_agreement: '1', start_count: 3, token: DEV_TOKEN } });
   const { page } = app;
-  await page.getByTestId('launcher').waitFor({ state: 'detached', timeout: 15_000 });
+  await launcherGone(page, 15_000);
   await page.getByTestId('main-tab-3').click();
   await page.getByTestId('mine-header').and(page.locator('[data-signed-in=true]')).waitFor();
   await until(async () => (await page.getByTestId('mine-name').textContent()) === '小满', 10_000, 'the user info');

@@ -1,7 +1,7 @@
 // @ts-check
 import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, service, shot, readPrefs } from './lib.mjs';
+import { launcherGone, openApp, readPrefs, service, shot } from './lib.mjs';
 
 after(() => service.close());
 
@@ -11,7 +11,7 @@ test('the app starts in a phone-sized Chromium and reaches the shell with the se
     await app.page.waitForSelector('ion-app', { state: 'attached' });
     // Consent was seeded: no dialog, the splash ends (no settings cached yet) and the shell shows.
     await app.page.getByTestId('main-shell').waitFor();
-    await app.page.getByTestId('launcher').waitFor({ state: 'detached' });
+    await launcherGone(app.page);
     const prefs = await readPrefs(app.page);
     assert.equal(prefs.consent_agreement, '1');
     // This start was counted on top of the seeded two.

@@ -1,7 +1,7 @@
 // @ts-check
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, readPrefs, requestsTo, service, settled, shot, sleep, until } from './lib.mjs';
+import { launcherGone, openApp, readPrefs, requestsTo, service, settled, shot, sleep, until } from './lib.mjs';
 import { versionAnswers } from '../dev/fixtures/75-startup.mjs';
 
 after(() => service.close());
@@ -66,7 +66,7 @@ test('a first start: consent, location from the browser, a warehouse for every t
 
     await page.getByTestId('message-dialog-confirm').click();
     // No settings are cached at a first start: the splash ends at once.
-    await page.getByTestId('launcher').waitFor({ state: 'detached' });
+    await launcherGone(page);
     await until(async () => (await readPrefs(page)).consent_agreement === '1', 5000, 'consent stored');
 
     // The browser's position goes to the local service, and every tab page hears of the warehouse.
@@ -119,7 +119,7 @@ test('a second start: the saved banner for open_wait seconds on the page clock, 
   try {
     const { page } = app;
     // The start before: no settings cached yet, so no splash; the settings and the banner are kept.
-    await page.getByTestId('launcher').waitFor({ state: 'detached' });
+    await launcherGone(page);
     await until(async () => {
       const prefs = await readPrefs(page);
       return prefs.launcher !== undefined && prefs.app_config !== undefined;
@@ -195,6 +195,8 @@ test('a second start: the splash of index.html first, the launcher gone right af
       localStorage.setItem(key, JSON.stringify(JSON.stringify({ ...settings, open_wait: 0 })));
     });
     storage = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+    // This start shows the splash: no first screen of the home was kept (the next test has one).
+    delete storage['tarvik.home_first_screen'];
   } finally {
     await first.close();
   }
@@ -219,7 +221,8 @@ test('a second start: the splash of index.html first, the launcher gone right af
         return getItem.call(this, key);
       };
       document.addEventListener('DOMContentLoaded', () => {
-        w.__startLog.push({ step: 'document', bootSplash: !!document.querySelector('#boot-splash img'), launcher: !!document.querySelector('[data-testid=launcher]') });
+        const splash = document.getElementById('boot-splash');
+        w.__startLog.push({ step: 'document', bootSplash: !!splash && getComputedStyle(splash).backgroundImage.includes('/image/splash.png'), launcher: !!document.querySelector('[data-testid=launcher]') });
       });
       let launcherSeen = false;
       const firstFrames = new Set();
@@ -262,11 +265,126 @@ test('a second start: the splash of index.html first, the launcher gone right af
   }
 });
 
+/** A first start that leaves the settings (open_wait 0) and the home's first screen behind: the storage of the next start. */
+async function storageWithFirstScreen() {
+  const first = await openApp({ platform: 'android', geolocation: PEOPLES_SQUARE, prefs: { consent_agreement: '1', start_count: 1 } });
+  try {
+    const { page } = first;
+    await page.locator('[data-testid=tab-frame-Home][data-loaded=true]').waitFor();
+    await until(async () => (await readPrefs(page)).app_config !== undefined, 10_000, 'settings saved');
+    await until(() => page.evaluate(() => localStorage.getItem('tarvik.home_first_screen') !== null), 10_000, 'first screen kept');
+    await page.evaluate(() => {
+      const key = 'CapacitorStorage.app_config';
+      const settings = JSON.parse(JSON.parse(localStorage.getItem(key) ?? '""'));
+      localStorage.setItem(key, JSON.stringify(JSON.stringify({ ...settings, open_wait: 0 })));
+    });
+    return await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+  } finally {
+    await first.close();
+  }
+}
+
+test('a second start with the home\'s first screen kept: index.html paints it before the app, the home takes over once its layout is drawn', { timeout: TEST_TIMEOUT }, async () => {
+  const storage = await storageWithFirstScreen();
+  await service.fault({ path: '/common/homeBanner', kind: 'delay', ms: 2000, times: 1 });
+  const app = await openApp({
+    platform: 'android',
+    geolocation: PEOPLES_SQUARE,
+    storage,
+    init: () => {
+      if (window.top !== window) return;
+      /** @type {any} */
+      const w = window;
+      w.__startLog = [];
+      document.addEventListener('DOMContentLoaded', () => {
+        const box = document.getElementById('boot-first-screen');
+        const splash = document.getElementById('boot-splash');
+        w.__startLog.push({
+          step: 'document',
+          firstScreen: !!box,
+          pictures: [...(box?.querySelectorAll('img') ?? [])].map((img) => new URL(img.src).pathname).slice(0, 2),
+          testIds: box?.querySelectorAll('[data-testid]').length ?? -1,
+          splashDrawn: !!splash && getComputedStyle(splash).display !== 'none',
+          app: !!document.querySelector('[data-testid=main-shell]'),
+        });
+        new MutationObserver(() => {
+          if (document.getElementById('boot-first-screen') || w.__startLog.some((e) => e.step === 'first screen gone')) return;
+          w.__startLog.push({
+            step: 'first screen gone',
+            layoutAnswered: performance.getEntriesByType('resource').some((e) => e.name.includes('/common/homeBanner')),
+            homeDrawn: !!document.querySelector('[data-testid=tab-frame-Home][data-loaded=true] [data-testid=block-image] img'),
+          });
+        }).observe(document.body, { childList: true });
+      });
+    },
+  });
+  try {
+    const { page } = app;
+    // While the layout is on its way, the last start's first screen covers the app.
+    await page.getByTestId('main-shell').waitFor({ state: 'attached' });
+    assert.equal(await page.locator('#boot-first-screen').count(), 1);
+    await shot(page, 'startup-first-screen-kept');
+    await page.locator('[data-testid=tab-frame-Home][data-loaded=true]').waitFor();
+    await until(async () => (await page.evaluate(() => /** @type {any} */ (window).__startLog.length)) >= 2, 5000, 'the hand-over');
+    const log = await page.evaluate(() => /** @type {any} */ (window).__startLog);
+    // Painted from the document alone, with the layout's first pictures, no test ids of its own, and no splash under it.
+    assert.deepEqual(log[0], {
+      step: 'document',
+      firstScreen: true,
+      pictures: ['/static/home/header-bg.svg', '/static/banner/banner-1.svg'],
+      testIds: 0,
+      splashDrawn: false,
+      app: false,
+    });
+    // It goes once this start's layout has answered and the home has drawn it.
+    assert.deepEqual(log[1], { step: 'first screen gone', layoutAnswered: true, homeDrawn: true });
+    await shot(page, 'startup-first-screen-handed-over');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a kept first screen with script in it shows none of the script', { timeout: TEST_TIMEOUT }, async () => {
+  const storage = await storageWithFirstScreen();
+  const hostile = [
+    '<div class="main-shell"><img src="/image/splash.png" onerror="window.__ran=1" onload="window.__ran=1">',
+    '<script>window.__ran=1</script><iframe src="javascript:parent.__ran=1"></iframe>',
+    '<img src="javascript:window.__ran=1"><a href="https://evil.example">link</a>',
+    '<svg><script>window.__ran=1</script></svg><div onclick="window.__ran=1" data-testid="main-shell">x</div></div>',
+  ].join('');
+  storage['tarvik.home_first_screen'] = JSON.stringify({ width: 390, height: 844, html: hostile });
+  const app = await openApp({
+    platform: 'android',
+    geolocation: PEOPLES_SQUARE,
+    storage,
+    init: () => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const box = document.getElementById('boot-first-screen');
+        /** @type {any} */ (window).__kept = box ? box.innerHTML : null;
+      });
+    },
+  });
+  try {
+    const { page } = app;
+    await page.locator('[data-testid=tab-frame-Home][data-loaded=true]').waitFor();
+    await sleep(500);
+    assert.equal(await page.evaluate(() => /** @type {any} */ (window).__ran), undefined);
+    assert.equal(
+      await page.evaluate(() => /** @type {any} */ (window).__kept),
+      '<div class="main-shell"><img src="/image/splash.png"><img><div>x</div></div>',
+    );
+    // Nothing of it is left once the home is drawn.
+    await page.locator('#boot-first-screen').waitFor({ state: 'detached' });
+  } finally {
+    await app.close();
+  }
+});
+
 test('an uncaught async error is kept in "error_log" and uploaded', { timeout: TEST_TIMEOUT }, async () => {
   const app = await openApp({ platform: 'android', geolocation: PEOPLES_SQUARE, prefs: { consent_agreement: '1' } });
   try {
     const { page } = app;
-    await page.getByTestId('launcher').waitFor({ state: 'detached' });
+    await launcherGone(page);
     await page.getByTestId('main-shell').waitFor();
 
     // A rejected promise nobody handles: reported once, uploaded, and gone from the list.

@@ -30,7 +30,7 @@ import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { startServer } from '../dev/server.mjs';
 import { CHROMIUM_FLAGS, CHROMIUM_PATH, ROOT_ONLY_FLAGS } from './lib/chromium.mjs';
-import { profileStart } from './lib/startProfile.mjs';
+import { MOBILE_SCREEN, profileStart } from './lib/startProfile.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const CHROME_PATH = CHROMIUM_PATH;
@@ -183,6 +183,8 @@ async function main() {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Browser.setPermission', { permission: { name: 'geolocation' }, setting: 'denied', origin: new URL(appUrl).origin });
+      // On Lighthouse's screen, so that the first screen kept for the next start fits it.
+      await cdp.send('Emulation.setDeviceMetricsOverride', MOBILE_SCREEN);
       await page.goto(appUrl + 'static-lcp.html');
       await page.evaluate(() => {
         localStorage.setItem('CapacitorStorage.consent_agreement', JSON.stringify('1'));
@@ -191,6 +193,8 @@ async function main() {
       await page.goto(appUrl);
       await page.locator('[data-testid=tab-frame-Home][data-loaded=true]').waitFor({ timeout: 30_000 });
       await page.waitForFunction(() => (localStorage.getItem('CapacitorStorage.app_config') ?? '').includes('"open_wait\\":0'), null, { timeout: 10_000 });
+      // and the home's first screen, which the next starts paint before the script arrives.
+      await page.waitForFunction(() => localStorage.getItem('tarvik.home_first_screen') !== null, null, { timeout: 10_000 });
       await page.close();
     } finally {
       await browser.close().catch(() => undefined);

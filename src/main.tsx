@@ -1,49 +1,28 @@
-import { ErrorHooks } from './page/main/ErrorHooks';
-import { createRoot } from 'react-dom/client';
-import { lazy, Suspense } from 'react';
-import { setupIonic } from '@/component/ionic/IonicSetup';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import './theme/global.css';
-import { Settings } from '@/config/Settings';
-import { MyApp } from './MyApp';
-import { PageIndex } from '@/page/PageIndex';
-import { AppServices } from '@/AppServices';
-import { RouteLayer } from '@/navigator/RouteLayer';
-import { ReleaseErrorBoundary } from '@/page/error/ReleaseErrorBoundary';
-import { BootSplash } from '@/util/BootSplash';
-
-// Uncaught errors, from here on, go to the error reports.
-ErrorHooks.install();
-// The lower layers' hooks into the app (session, warehouse requests, page views, the link router).
-AppServices.install();
-// A route whose view fails shows the release error page in its place.
-RouteLayer.setErrorBoundary(ReleaseErrorBoundary);
-
-setupIonic({
-  // One back-key handler and one navigator of the app's own: Ionic's are off.
-  hardwareBackButton: false,
-  swipeBackEnabled: false,
-});
-
-const root = createRoot(document.getElementById('root')!, ErrorHooks.rootOptions());
-const devPage = Settings.release ? null : new URLSearchParams(window.location.search).get('dev');
-
-if (devPage) {
-  BootSplash.remove();
-  const DevHost = lazy(async () => {
-    const { DevPages } = await import('./page/dev/DevPages');
-    const load = DevPages[devPage];
-    return load ? load() : { default: () => <div>no dev page "{devPage}"</div> };
+/**
+ * The entry of the app. index.html has already drawn the splash (or the
+ * home's first screen from the last start); the app's code is evaluated once
+ * that first frame is on screen, so the buyer sees it without waiting for
+ * the script, and the pictures of that frame are not kept waiting behind
+ * the app's script.
+ */
+function startApp(): void {
+  import('./AppStart').catch((e: unknown) => {
+    console.error('the app failed to load', e);
   });
-  root.render(
-    <Suspense fallback={null}>
-      <DevHost />
-    </Suspense>,
-  );
-} else {
-  PageIndex.registerAll();
-  root.render(<MyApp />);
 }
+
+let started = false;
+const startOnce = () => {
+  if (started) return;
+  started = true;
+  startApp();
+};
+// Once the browser reports its first paint; where it reports none (a hidden page, an engine
+// without paint timing), after a short while anyway.
+if (typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+  new PerformanceObserver((_list, observer) => {
+    observer.disconnect();
+    startOnce();
+  }).observe({ type: 'paint', buffered: true });
+}
+setTimeout(startOnce, 100);

@@ -97,6 +97,9 @@ function longTasks(events, minMs = 50) {
   };
 }
 
+/** The screen of Lighthouse's mobile profile, which the starts outside Lighthouse emulate too. */
+export const MOBILE_SCREEN = { width: 412, height: 823, deviceScaleFactor: 1.75, mobile: true };
+
 /**
  * A later start of the app at `url` in a new page of `context` (its storage
  * is the earlier starts'), the CPU slowed `cpu` times; waits until the home
@@ -108,6 +111,7 @@ export async function profileStart(browser, context, url, { cpu = 4, settleMs = 
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setDeviceMetricsOverride', MOBILE_SCREEN);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.addInitScript(observeLcp);
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading'] });

@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode, UIEvent } from 'react';
+import { createRef, type MouseEvent, type ReactNode, type UIEvent } from 'react';
 import type { BaseCard } from '@/component/card/BaseCard';
 import { CustomNetworkImage } from '@/component/CustomNetworkImage';
 import { CustomRefresher } from '@/component/CustomRefresher';
@@ -20,9 +20,11 @@ import { WarehouseData } from '@/model/warehouse/WarehouseData';
 import type { Route } from '@/navigator/Route';
 import type { ArgbColor } from '@/page/base/BasePageState';
 import type { Home } from '@/page/home/Home';
+import { BootFirstScreen } from '@/util/BootFirstScreen';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/util/AppLifecycle';
 import { HomeFeedRow } from '@/page/home/HomeFeedRow';
 import { HomeFirstPictures } from '@/page/home/HomeFirstPictures';
+import { HomeFirstScreen } from '@/page/home/HomeFirstScreen';
 import { HomeLocationBar } from '@/page/home/HomeLocationBar';
 import { HomeReloadRules } from '@/page/home/HomeReloadRules';
 import { HomeSearchCard } from '@/page/home/HomeSearchCard';
@@ -67,6 +69,8 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
   static readonly SOURCE = 'Home';
   /** A tab return this long (s) after the previous tab change reloads the layout. */
   static readonly TAB_RELOAD_SECONDS = 600;
+  /** How long after a layout is drawn the first screen is kept for the next start (its pictures arrive meanwhile). */
+  static readonly FIRST_SCREEN_KEEP_MS = 1500;
 
   private static _data: HomeCardData = new HomeCardData();
   private static _headerList: BaseCard[] = [];
@@ -131,6 +135,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
   private _homeDestroyed = false;
   /** How far down (px) the list's cards are built; 0 until the first drawing. */
   private _builtTo = 0;
+  private readonly _pageRef = createRef<HTMLDivElement>();
 
   readonly refreshController = new RefreshController();
 
@@ -308,6 +313,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
     } catch (e) {
       LogUtil.log(e, 'HomePageState layout');
       RefreshUtil.refreshError(this.refreshController, () => this.loadFailed());
+      this._handOverFirstScreen(false);
       return false;
     }
     RefreshUtil.refreshSuccess(this.refreshController);
@@ -324,6 +330,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
     HomePageState._backGroundColor = data.background_color;
     HomeFirstPictures.remember(data);
     this._redraw();
+    this._handOverFirstScreen(true);
     return true;
   }
 
@@ -425,6 +432,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
     return (
       <div
         className="home-page"
+        ref={this._pageRef}
         {...this.frameAttributes()}
         data-loaded={HomePageState.isLoad ? 'true' : 'false'}
         data-body-count={HomePageState._bodyList.length}
@@ -541,6 +549,21 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
     import('@/handler/UriHandler')
       .then(({ UriHandler }) => (options ? UriHandler.handle(this, uri, options) : UriHandler.handle(this, uri)))
       .catch((e: unknown) => void ErrorReportHandler.reportError(e));
+  }
+
+  /**
+   * The first screen that index.html painted from the last start goes once
+   * this start's layout is drawn (or has failed); a drawn layout is kept as
+   * the next start's first screen once its pictures had time to arrive, while
+   * the home is the selected tab.
+   */
+  private _handOverFirstScreen(drawn: boolean): void {
+    BootFirstScreen.removeAfterFrame();
+    if (!drawn) return;
+    setTimeout(() => {
+      const shell = this._pageRef.current?.closest('[data-tab="0"]');
+      if (shell && !this._homeDestroyed) HomeFirstScreen.remember(shell);
+    }, HomePageState.FIRST_SCREEN_KEEP_MS);
   }
 
   private _redraw(): void {

@@ -1,0 +1,55 @@
+/**
+ * The app's start, evaluated by the entry (main.tsx) once the first frame is
+ * on screen: the error hooks, the lower layers' hooks, Ionic, and the root
+ * view (or a development page).
+ */
+import { ErrorHooks } from './page/main/ErrorHooks';
+import { createRoot } from 'react-dom/client';
+import { lazy, startTransition, Suspense } from 'react';
+import { setupIonic } from '@/component/ionic/IonicSetup';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/global.css';
+import { Settings } from '@/config/Settings';
+import { MyApp } from './MyApp';
+import { PageIndex } from '@/page/PageIndex';
+import { AppServices } from '@/AppServices';
+import { RouteLayer } from '@/navigator/RouteLayer';
+import { ReleaseErrorBoundary } from '@/page/error/ReleaseErrorBoundary';
+import { BootSplash } from '@/util/BootSplash';
+
+// Uncaught errors, from here on, go to the error reports.
+ErrorHooks.install();
+// The lower layers' hooks into the app (session, warehouse requests, page views, the link router).
+AppServices.install();
+// A route whose view fails shows the release error page in its place.
+RouteLayer.setErrorBoundary(ReleaseErrorBoundary);
+
+setupIonic({
+  // One back-key handler and one navigator of the app's own: Ionic's are off.
+  hardwareBackButton: false,
+  swipeBackEnabled: false,
+});
+
+const root = createRoot(document.getElementById('root')!, ErrorHooks.rootOptions());
+const devPage = Settings.release ? null : new URLSearchParams(window.location.search).get('dev');
+
+if (devPage) {
+  BootSplash.remove();
+  const DevHost = lazy(async () => {
+    const { DevPages } = await import('./page/dev/DevPages');
+    const load = DevPages[devPage];
+    return load ? load() : { default: () => <div>no dev page "{devPage}"</div> };
+  });
+  root.render(
+    <Suspense fallback={null}>
+      <DevHost />
+    </Suspense>,
+  );
+} else {
+  PageIndex.registerAll();
+  // Drawn as a transition: React renders the first tree in slices and lets the browser in between.
+  startTransition(() => root.render(<MyApp />));
+}

@@ -1,0 +1,64 @@
+/**
+ * The home tab's first screen as the shell last showed it, kept in the web
+ * view's own storage: at the next start index.html paints it before the
+ * script arrives (when the start has no splash time), and the home takes over
+ * once its layout is drawn. It is the shell's markup with the hidden tabs, the
+ * test and data attributes and everything but plain boxes, text and pictures
+ * left out; index.html checks it again before it shows it. The key and the
+ * record's shape are index.html's too.
+ */
+export class HomeFirstScreen {
+  static readonly KEY = 'tarvik.home_first_screen';
+  /** A first screen larger than this (in characters) is not kept: reading it would slow the start. */
+  static readonly MAX_CHARS = 200_000;
+  /** The elements kept; any other is left out with what it holds. */
+  static readonly TAGS: ReadonlySet<string> = new Set(['DIV', 'SPAN', 'P', 'IMG', 'NAV', 'BUTTON', 'INPUT']);
+  /** The attributes kept; any other is dropped. */
+  static readonly ATTRIBUTES: ReadonlySet<string> = new Set(['class', 'style', 'src', 'alt', 'draggable', 'placeholder', 'value']);
+
+  /** A picture address that may be kept: the app's own files, or http(s). */
+  static isPictureAddress(src: string): boolean {
+    return /^\/(?!\/)/.test(src) || /^https?:\/\//i.test(src);
+  }
+
+  /** The record of what `shell` shows now; null when there is nothing to keep. */
+  static recordOf(shell: Element, width: number, height: number): { width: number; height: number; html: string } | null {
+    const rect = shell.getBoundingClientRect();
+    if (rect.width <= 0 || rect.height <= 0) return null;
+    const clone = shell.cloneNode(true) as Element;
+    for (const hidden of clone.querySelectorAll('[aria-hidden=true]')) hidden.remove();
+    // A carousel is kept as the page it shows: its other pages and its own layout need its script and styles.
+    for (const carousel of clone.querySelectorAll('.swiper')) {
+      const active = carousel.querySelector('.swiper-slide-active');
+      if (active) carousel.replaceWith(active);
+      else carousel.remove();
+    }
+    HomeFirstScreen._clean(clone);
+    const html = clone.outerHTML;
+    if (html.length > HomeFirstScreen.MAX_CHARS) return null;
+    return { width, height, html };
+  }
+
+  /** Keeps what `shell` shows now for the next start; a storage that refuses is no fault. */
+  static remember(shell: Element): void {
+    const record = HomeFirstScreen.recordOf(shell, window.innerWidth, window.innerHeight);
+    try {
+      if (record) window.localStorage.setItem(HomeFirstScreen.KEY, JSON.stringify(record));
+      else window.localStorage.removeItem(HomeFirstScreen.KEY);
+    } catch {
+      // Storage full or switched off: the next start paints the splash until the home is drawn.
+    }
+  }
+
+  private static _clean(element: Element): void {
+    for (const attribute of [...element.attributes]) {
+      const keep =
+        HomeFirstScreen.ATTRIBUTES.has(attribute.name) && (attribute.name !== 'src' || HomeFirstScreen.isPictureAddress(attribute.value));
+      if (!keep) element.removeAttribute(attribute.name);
+    }
+    for (const child of [...element.children]) {
+      if (HomeFirstScreen.TAGS.has(child.tagName)) HomeFirstScreen._clean(child);
+      else child.remove();
+    }
+  }
+}
