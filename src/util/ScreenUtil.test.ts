@@ -56,11 +56,22 @@ describe('ScreenUtil', () => {
     expect(v.getScreenHeight()).toBe(window.innerHeight);
   });
 
-  it('reads the screen size at each call', () => {
+  it('reads the screen size again only after a resize', () => {
     const before = ScreenUtil.getScreenWidth_s();
-    Object.defineProperty(window, 'innerWidth', { value: before + 10, configurable: true });
+    const height = ScreenUtil.getScreenHeight_s();
+    const original = Object.getOwnPropertyDescriptor(window, 'innerWidth');
+    let reads = 0;
+    Object.defineProperty(window, 'innerWidth', { configurable: true, get: () => (reads++, before + 10) });
+    // Until the window says it was resized, the size stays (a read would force a pending layout).
+    expect(ScreenUtil.getScreenWidth_s()).toBe(before);
+    expect(ScreenUtil.getScreenHeight_s()).toBe(height);
+    expect(reads).toBe(0);
+    window.dispatchEvent(new Event('resize'));
     expect(ScreenUtil.getScreenWidth_s()).toBe(before + 10);
-    Object.defineProperty(window, 'innerWidth', { value: before, configurable: true });
+    expect(ScreenUtil.getScreenWidth_s()).toBe(before + 10);
+    expect(reads).toBe(1);
+    if (original) Object.defineProperty(window, 'innerWidth', original);
+    window.dispatchEvent(new Event('resize'));
   });
 
   it('takes the pixel ratio and insets from the window', () => {

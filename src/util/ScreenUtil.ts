@@ -77,12 +77,32 @@ export class ScreenUtil implements ScreenScaling {
   }
 
   static getScreenWidth_s(): number {
-    return typeof window === 'undefined' ? 0 : window.innerWidth;
+    return ScreenUtil._windowSize().width;
   }
 
   static getScreenHeight_s(): number {
-    return typeof window === 'undefined' ? 0 : window.innerHeight;
+    return ScreenUtil._windowSize().height;
   }
+
+  private static _size: { width: number; height: number } | null = null;
+
+  /**
+   * The window's size, read again only after the window was resized: reading
+   * it forces a layout while one is pending, and a render reads it for nearly
+   * every view, between the DOM changes of the views before.
+   */
+  private static _windowSize(): { width: number; height: number } {
+    if (typeof window === 'undefined') return { width: 0, height: 0 };
+    if (ScreenUtil._size === null) {
+      ScreenUtil._size = { width: window.innerWidth, height: window.innerHeight };
+      window.addEventListener('resize', ScreenUtil._onResize, { once: true });
+    }
+    return ScreenUtil._size;
+  }
+
+  private static readonly _onResize = (): void => {
+    ScreenUtil._size = null;
+  };
 
   /** Reads the insets and the pixel ratio from the window; the app root calls it on every build and resize. */
   static updateFromWindow(): void {
@@ -92,9 +112,10 @@ export class ScreenUtil implements ScreenScaling {
     ScreenUtil.bottomBarHeight = insetOf('bottom');
   }
 
-  /** Forgets the platform scale so that the next use computes it again (tests switch platforms). */
+  /** Forgets the platform scale and the window size so that the next use reads them again (tests switch platforms and sizes). */
   static reset(): void {
     ScreenUtil._cellScale = null;
+    ScreenUtil._size = null;
     ScreenUtil._textScaleFactor = 1;
   }
 

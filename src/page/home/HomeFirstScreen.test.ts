@@ -30,6 +30,13 @@ describe('HomeFirstScreen.recordOf', () => {
     expect(record).toEqual({ width: 390, height: 844, html: `<div class="main-shell">${kept}</div>` });
   });
 
+  it('leaves out what lies wholly below the screen', () => {
+    const shell = shellOf('<div class="list"><div class="card">seen</div><div class="card">below</div></div><nav class="bar">bar</nav>');
+    const [, below] = shell.querySelectorAll('.card');
+    below.getBoundingClientRect = () => ({ x: 0, y: 844, left: 0, top: 844, right: 390, bottom: 1000, width: 390, height: 156, toJSON: () => null });
+    expect(HomeFirstScreen.recordOf(shell, 390, 844)?.html).toBe('<div class="main-shell"><div class="list"><div class="card">seen</div></div><nav class="bar">bar</nav></div>');
+  });
+
   it('leaves the shell on screen as it was', () => {
     const shell = shellOf('<div data-testid="x" aria-hidden="true">hidden</div><span>seen</span>');
     HomeFirstScreen.recordOf(shell, 390, 844);

@@ -2,9 +2,10 @@
  * The home tab's first screen as the shell last showed it, kept in the web
  * view's own storage: at the next start index.html paints it before the
  * script arrives (when the start has no splash time), and the home takes over
- * once its layout is drawn. It is the shell's markup with the hidden tabs, the
- * test and data attributes and everything but plain boxes, text and pictures
- * left out; index.html checks it again before it shows it. The key and the
+ * once its layout is drawn. It is the shell's markup with the hidden tabs,
+ * what lies below the screen, the test and data attributes and everything but
+ * plain boxes, text and pictures left out; index.html checks it again before
+ * it shows it. The key and the
  * record's shape are index.html's too.
  */
 export class HomeFirstScreen {
@@ -25,16 +26,9 @@ export class HomeFirstScreen {
   static recordOf(shell: Element, width: number, height: number): { width: number; height: number; html: string } | null {
     const rect = shell.getBoundingClientRect();
     if (rect.width <= 0 || rect.height <= 0) return null;
-    const clone = shell.cloneNode(true) as Element;
-    for (const hidden of clone.querySelectorAll('[aria-hidden=true]')) hidden.remove();
-    // A carousel is kept as the page it shows: its other pages and its own layout need its script and styles.
-    for (const carousel of clone.querySelectorAll('.swiper')) {
-      const active = carousel.querySelector('.swiper-slide-active');
-      if (active) carousel.replaceWith(active);
-      else carousel.remove();
-    }
-    HomeFirstScreen._clean(clone);
-    const html = clone.outerHTML;
+    const copy = HomeFirstScreen._copy(shell, height);
+    if (!copy) return null;
+    const html = copy.outerHTML;
     if (html.length > HomeFirstScreen.MAX_CHARS) return null;
     return { width, height, html };
   }
@@ -50,15 +44,32 @@ export class HomeFirstScreen {
     }
   }
 
-  private static _clean(element: Element): void {
-    for (const attribute of [...element.attributes]) {
+  /**
+   * A copy of `source` with what the screen shows of it: no hidden tab, no
+   * element wholly below `bottom`, a carousel as the page it shows, only the
+   * kept elements and attributes. The live element is read, never changed.
+   */
+  private static _copy(source: Element, bottom: number): Element | null {
+    if (source.getAttribute('aria-hidden') === 'true') return null;
+    if (source.classList.contains('swiper')) {
+      // A carousel is kept as the page it shows: its other pages and its own layout need its script and styles.
+      const active = source.querySelector('.swiper-slide-active');
+      return active ? HomeFirstScreen._copy(active, bottom) : null;
+    }
+    if (source.getBoundingClientRect().top >= bottom) return null;
+    const copy = source.cloneNode(false) as Element;
+    for (const attribute of [...copy.attributes]) {
       const keep =
         HomeFirstScreen.ATTRIBUTES.has(attribute.name) && (attribute.name !== 'src' || HomeFirstScreen.isPictureAddress(attribute.value));
-      if (!keep) element.removeAttribute(attribute.name);
+      if (!keep) copy.removeAttribute(attribute.name);
     }
-    for (const child of [...element.children]) {
-      if (HomeFirstScreen.TAGS.has(child.tagName)) HomeFirstScreen._clean(child);
-      else child.remove();
+    for (const child of source.childNodes) {
+      if (child.nodeType === Node.TEXT_NODE) copy.appendChild(child.cloneNode(false));
+      else if (child instanceof Element && HomeFirstScreen.TAGS.has(child.tagName)) {
+        const kept = HomeFirstScreen._copy(child, bottom);
+        if (kept) copy.appendChild(kept);
+      }
     }
+    return copy;
   }
 }

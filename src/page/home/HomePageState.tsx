@@ -1,4 +1,4 @@
-import { createRef, type MouseEvent, type ReactNode, type UIEvent } from 'react';
+import { createRef, startTransition, type MouseEvent, type ReactNode, type UIEvent } from 'react';
 import type { BaseCard } from '@/component/card/BaseCard';
 import { CustomNetworkImage } from '@/component/CustomNetworkImage';
 import { CustomRefresher } from '@/component/CustomRefresher';
@@ -566,8 +566,9 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
     }, HomePageState.FIRST_SCREEN_KEEP_MS);
   }
 
+  /** Draws the lists again as a transition: React draws the cards in slices and lets taps and scrolls in between. */
   private _redraw(): void {
-    if (this.mounted) this.forceUpdate();
+    if (this.mounted) startTransition(() => this.forceUpdate());
   }
 
   private static _warehouse(): WarehouseData | null {
