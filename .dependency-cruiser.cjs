@@ -22,7 +22,7 @@
 
 const TESTS = '(\\.test|\\.bench)\\.tsx?$|TestKit\\.tsx?$|TestHarness\\.tsx$|^src/test/|^src/dao/testing/';
 
-const TOP = '^src/(main\\.tsx|AppStart\\.tsx|MyApp\\.tsx|AppServices\\.ts|page/PageIndex\\.ts)$';
+const TOP = '^src/(main\\.tsx|AppLibraries\\.ts|AppStart\\.tsx|MyApp\\.tsx|AppServices\\.ts|page/PageIndex\\.ts)$';
 const PAGES = '^src/page/(?!base/|error/)[^/]+/';
 const FRAME = '^src/page/(base|error)/';
 const CARDS = '^src/(component/card/|handler/(?!ErrorReportHandler))';

@@ -139,6 +139,31 @@ async function audit(url, port) {
 }
 
 const kib = (bytes) => (bytes / 1024).toFixed(1) + ' KiB';
+
+/**
+ * The scripts the app needs before its first screen runs, from the build's
+ * manifest: the entry, the modules it imports to start the app, and what
+ * those import in turn; their gzip size.
+ */
+function startScripts(dir) {
+  /** @type {Record<string, {file: string, isEntry?: boolean, imports?: string[], dynamicImports?: string[]}>} */
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'));
+  const [entryKey] = Object.entries(manifest).find(([, chunk]) => chunk.isEntry) ?? [];
+  const files = new Set();
+  const visit = (/** @type {string} */ key) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  if (entryKey) {
+    visit(entryKey);
+    for (const started of manifest[entryKey].dynamicImports ?? []) visit(started);
+  }
+  let bytes = 0;
+  for (const file of files) bytes += gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
+  return { bytes, files: files.size };
+}
 const ms = (value) => Math.round(value) + ' ms';
 
 async function main() {
@@ -154,7 +179,7 @@ async function main() {
   let chrome = null;
   try {
     console.log('Building the release app against the local service at ' + service.url + ' ...');
-    const build = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'error'], {
+    const build = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir', '--manifest', '--logLevel', 'error'], {
       cwd: root,
       stdio: 'inherit',
       env: {
@@ -234,7 +259,9 @@ async function main() {
     console.log(`  LCP                    ${ms(h.lcp).padEnd(20)}${ms(s.lcp).padEnd(19)}${(h.lcp / s.lcp).toFixed(2)}x (target ≤ 1.6x)`);
     console.log(`  TBT                    ${ms(h.tbt).padEnd(20)}${ms(s.tbt).padEnd(19)}(target < 100 ms)`);
     console.log(`  FCP                    ${ms(h.fcp).padEnd(20)}${ms(s.fcp).padEnd(19)}`);
-    console.log(`  initial JS (gzip)      ${kib(h.jsTransfer).padEnd(20)}${kib(s.jsTransfer).padEnd(19)}(target < 200 KiB)`);
+    console.log(`  initial JS (gzip)      ${kib(h.jsTransfer).padEnd(20)}${kib(s.jsTransfer).padEnd(19)}(target < 200 KiB; every script the run fetched)`);
+    const start = startScripts(distDir);
+    console.log(`  app start JS (gzip)    ${kib(start.bytes).padEnd(39)}(the entry and what it starts: ${start.files} files)`);
     console.log(`  initial JS (unpacked)  ${kib(h.jsResource).padEnd(20)}${kib(s.jsResource).padEnd(19)}`);
     console.log(`  script files           ${String(h.jsFiles).padEnd(20)}${String(s.jsFiles).padEnd(19)}`);
     const lcp = profile.lcp;

@@ -6,7 +6,11 @@
  * the app's script.
  */
 function startApp(): void {
-  import('./AppStart').catch((e: unknown) => {
+  // Both are fetched at once; the libraries are evaluated as soon as they are in, the app's
+  // modules (which import them) when they are in too, in a task of their own.
+  const libraries = import('./AppLibraries');
+  const start = import('./AppStart');
+  Promise.all([libraries, start]).catch((e: unknown) => {
     console.error('the app failed to load', e);
   });
 }

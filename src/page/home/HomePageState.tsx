@@ -560,9 +560,14 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
   private _handOverFirstScreen(drawn: boolean): void {
     BootFirstScreen.removeAfterFrame();
     if (!drawn) return;
-    setTimeout(() => {
+    const keep = () => {
       const shell = this._pageRef.current?.closest('[data-tab="0"]');
       if (shell && !this._homeDestroyed) HomeFirstScreen.remember(shell);
+    };
+    // When the browser is idle then: the copy reads every element on screen.
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(keep, { timeout: HomePageState.FIRST_SCREEN_KEEP_MS });
+      else keep();
     }, HomePageState.FIRST_SCREEN_KEEP_MS);
   }
 

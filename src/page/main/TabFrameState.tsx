@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import type { IBottomNavigationListener } from '@/interface/IBottomNavigationChange';
 import type { I_WarehouseListener } from '@/interface/I_WarehouseListener';
 import type { WarehouseData } from '@/model/warehouse/WarehouseData';
@@ -29,12 +29,17 @@ export abstract class TabFrameState<W extends BasePage = BasePage> extends BaseP
   onWarehouseChange(warehouse: WarehouseData): void {
     this.warehouse = warehouse;
     this.warehouseState = 'chosen';
-    if (this.mounted) this.forceUpdate();
+    this._redrawTab();
   }
 
   onWarehouseError(): void {
     this.warehouseState = 'failed';
-    if (this.mounted) this.forceUpdate();
+    this._redrawTab();
+  }
+
+  /** All four tabs hear of the warehouse at once: each draws again as a transition, in slices. */
+  private _redrawTab(): void {
+    if (this.mounted) startTransition(() => this.forceUpdate());
   }
 
   onBottomNavigationChange(index: number): void {
