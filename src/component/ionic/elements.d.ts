@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
+import type { IonDatetimeProps } from './IonDatetime';
 
 /** The attributes every Ionic element takes in JSX; its own properties are set as DOM properties by React. */
 interface IonicElementProps {
@@ -15,18 +16,11 @@ declare module 'react' {
       'ion-app': IonicElementProps;
       'ion-spinner': IonicElementProps & { name?: string; color?: string };
       'ion-icon': IonicElementProps & { icon?: string };
-      'ion-datetime': IonicElementProps & {
-        presentation?: string;
-        locale?: string;
-        min?: string;
-        max?: string;
-        value?: string;
-        showDefaultButtons?: boolean;
-        doneText?: string;
-        cancelText?: string;
-        onionChange?: (event: CustomEvent<{ value?: string | string[] | null }>) => void;
-        onionCancel?: (event: CustomEvent) => void;
-      };
+      'ion-datetime': IonicElementProps &
+        Omit<IonDatetimeProps, 'style' | 'onIonChange' | 'onIonCancel'> & {
+          onionChange?: IonDatetimeProps['onIonChange'];
+          onionCancel?: IonDatetimeProps['onIonCancel'];
+        };
     }
   }
 }

@@ -1,4 +1,4 @@
-import { Component, type ReactNode, type UIEvent } from 'react';
+import { Component, startTransition, type ReactNode, type UIEvent } from 'react';
 import type { BaseCard } from '@/component/card/BaseCard';
 import { CustomRefresher } from '@/component/CustomRefresher';
 import type { IRefresher } from '@/component/IRefresher';
@@ -39,18 +39,39 @@ export class CategoryGoodsList extends Component<Props, State> {
   private _jumpTarget: number | null = null;
 
   override componentDidMount(): void {
-    this._window();
+    this._windowAtNextFrame();
   }
 
   override componentDidUpdate(previous: Props): void {
     if (previous.cards !== this.props.cards) {
       this._built.clear();
-      this._window();
+      this._windowAtNextFrame();
     }
   }
 
   override componentWillUnmount(): void {
     if (this._endTimer) clearTimeout(this._endTimer);
+    if (this._frame !== null) cancelAnimationFrame(this._frame);
+  }
+
+  private _frame: number | null = null;
+
+  /**
+   * The window after new cards, measured at the next frame: measuring the
+   * list while the views around it are still being put on screen would force
+   * a layout of the whole page in between. A scroll measures at once.
+   */
+  private _windowAtNextFrame(): void {
+    if (typeof requestAnimationFrame !== 'function') {
+      this._window();
+      return;
+    }
+    if (this._frame !== null) cancelAnimationFrame(this._frame);
+    this._frame = requestAnimationFrame(() => {
+      this._frame = null;
+      // New cards (not a scroll) are drawn as a transition, in slices; the tab may not even be shown.
+      startTransition(() => this._window());
+    });
   }
 
   /** The height of the visible part. */

@@ -322,15 +322,16 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
     const header = (await this._translate(data.header, warehouse)) ?? [];
     const body = (await this._translate(data.body, warehouse)) ?? [];
     this._searchCard.wire(header);
-    this.dismissLoading();
+    // The overlay goes in the same drawing as the new lists, a transition (see _redraw).
+    startTransition(() => this.dismissLoading());
     HomePageState._data = data;
     HomePageState._headerList = header;
     HomePageState._bodyList = keepFeed ? [...body, ...this._recommendCards] : body;
     HomePageState._originBodyList = body;
     HomePageState._backGroundColor = data.background_color;
     HomeFirstPictures.remember(data);
-    this._redraw();
-    this._handOverFirstScreen(true);
+    // Once the new lists are on the page (a transition may draw them over several frames).
+    this._redraw(() => this._handOverFirstScreen(true));
     return true;
   }
 
@@ -571,9 +572,14 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
     }, HomePageState.FIRST_SCREEN_KEEP_MS);
   }
 
-  /** Draws the lists again as a transition: React draws the cards in slices and lets taps and scrolls in between. */
-  private _redraw(): void {
-    if (this.mounted) startTransition(() => this.forceUpdate());
+  /**
+   * Draws the lists again as a transition: React draws the cards in slices
+   * and lets taps and scrolls in between; `drawn` runs once they are on the
+   * page (at once when the page is not).
+   */
+  private _redraw(drawn?: () => void): void {
+    if (this.mounted) startTransition(() => this.forceUpdate(drawn));
+    else drawn?.();
   }
 
   private static _warehouse(): WarehouseData | null {
