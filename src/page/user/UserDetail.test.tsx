@@ -73,9 +73,9 @@ it.each<[string, () => void, string[]]>([
   await ListTestKit.enter();
   expect(shownToasts()).toEqual(shown);
   // The dialog leaves through its route's exit, which a busy machine may draw late.
-  await waitFor(() => expect(screen.queryByTestId('upload-progress')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('upload-progress')).toBeNull(), { timeout: 5000 });
   expect(update).not.toHaveBeenCalled();
-});
+}, 15_000);
 
 it('a finished upload sends the avatar update with the uploaded address, from the "_cache" copy', async () => {
   const compress = vi.spyOn(ImageFiles, 'compress').mockImplementation(async (_f, name) => new File([new Uint8Array([1])], name));
