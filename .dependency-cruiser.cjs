@@ -2,7 +2,7 @@
 // checked by `npm test` (scripts/test.mjs runs `depcruise src`).
 //
 // Layers, top to bottom; an import may point down or sideways, never up:
-//   main, MyApp, page/PageIndex
+//   main, AppLibraries, AppStart, MyApp, AppServices, page/PageIndex
 //   pages (page/<area>/)
 //   page framework (page/base/, page/error/)
 //   cards and router (component/card/, handler/)
@@ -54,7 +54,7 @@ module.exports = {
     },
     {
       name: 'no-page-import',
-      comment: "Pages open by name through the registry, so a page loads when first opened; only main, MyApp, the page index and tests import one.",
+      comment: "Pages open by name through the registry, so a page loads when first opened; only the start files (main, AppStart, MyApp), the page index and tests import one.",
       severity: 'error',
       from: { path: '^src/', pathNot: ['^src/page/', TOP, TESTS] },
       to: { path: CONCRETE_PAGE },
