@@ -4,7 +4,7 @@ import { DialogRoute } from '@/navigator/DialogRoute';
 import type { Route, RouteLife } from '@/navigator/Route';
 import { RouteContext } from '@/navigator/RouteContext';
 import type { RouteStack } from '@/navigator/RouteStack';
-import { SheetDragGesture } from '@/navigator/SheetDragGesture';
+import type { SheetDragGesture } from '@/navigator/SheetDragGesture';
 
 interface Props {
   route: Route;
@@ -45,16 +45,25 @@ export class RouteLayer extends Component<Props> {
   }
 
   override componentDidMount(): void {
+    this._unmounted = false;
     const layer = this._layer.current;
     if (!layer) return;
     const { route, stack } = this.props;
     stack._layerMounted(route, { layer, barrier: this._barrier.current, panel: this._panel.current ?? layer });
-    if (route instanceof BottomSheetRoute && route.dragToClose && this._panel.current) {
-      this._gesture = new SheetDragGesture(this._panel.current, route);
+    const panel = this._panel.current;
+    if (route instanceof BottomSheetRoute && route.dragToClose && panel) {
+      // The drag's code (and Ionic's gesture module) comes with the first sheet.
+      void import('@/navigator/SheetDragGesture').then(({ SheetDragGesture }) => {
+        if (this._unmounted || this._gesture) return;
+        this._gesture = new SheetDragGesture(panel, route);
+      });
     }
   }
 
+  private _unmounted = false;
+
   override componentWillUnmount(): void {
+    this._unmounted = true;
     this._gesture?.destroy();
     this._gesture = null;
     this.props.stack._layerUnmounted(this.props.route);

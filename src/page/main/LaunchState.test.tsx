@@ -16,6 +16,8 @@ import { DownloadPluginAndroid } from '@/plugin/android/DownloadPluginAndroid';
 import { DownloadPluginIos } from '@/plugin/ios/DownloadPluginIos';
 import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
 import { PlatformUtil } from '@/util/PlatformUtil';
+// The consent dialog's module loads when the dialog is first shown; loaded here, the tests' clock need not wait for it.
+import '@/dialog/MessageDialog';
 
 const HTTPS_BANNER = 'https://res.example.test/open/banner-2.png';
 const NOW = new Date('2026-03-01T08:00:00+08:00');

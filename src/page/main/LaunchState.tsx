@@ -5,7 +5,6 @@ import { Colours } from '@/config/Colours';
 import { Settings } from '@/config/Settings';
 import { PreferenceKey } from '@/constant/PreferenceKey';
 import { GetAppOpenSettingDao } from '@/dao/common/GetAppOpenSettingDao';
-import { MessageDialog } from '@/dialog/MessageDialog';
 import { ConsentAgreementEvent } from '@/event/ConsentAgreementEvent';
 import { EventBusUtil } from '@/event/EventBusUtil';
 import { ErrorReportHandler } from '@/handler/ErrorReportHandler';
@@ -145,6 +144,11 @@ export class LaunchState extends ScreenUtil.mixin(Component<LauncherProps>) {
   // ---- consent ----
 
   private _showAgreementDialog(): void {
+    // The dialog's code is loaded here: a start with consent stored never runs it.
+    import('@/dialog/MessageDialog').then(({ MessageDialog }) => this._showAgreementDialogWith(MessageDialog), report);
+  }
+
+  private _showAgreementDialogWith(MessageDialog: typeof import('@/dialog/MessageDialog').MessageDialog): void {
     const dialog = new MessageDialog({
       title: '用户协议及隐私政策更新提醒',
       msg: null,

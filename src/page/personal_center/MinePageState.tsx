@@ -8,7 +8,6 @@ import { GetUserCouponCountDao } from '@/dao/coupon/GetUserCouponCountDao';
 import { GetOrderStatusCountDao } from '@/dao/order/GetOrderStatusCountDao';
 import { GetRecommendGoodsListDao } from '@/dao/recommend/GetRecommendGoodsListDao';
 import { GetUserInfoDao } from '@/dao/user/GetUserInfoDao';
-import { LoginDialog } from '@/dialog/LoginDialog';
 import { JsonCardListHandler } from '@/handler/JsonCardListHandler';
 import { AddToCartMainListener } from '@/listener/AddToCartMainListener';
 import { FromCardPressListener } from '@/listener/CardPressListener';
@@ -217,10 +216,13 @@ export class MinePageState extends TabFrameState<Mine> implements IRefresher {
       action();
       return;
     }
-    new LoginDialog(() => {
-      if (counts) this._getCounts();
-      action();
-    }).show({ stack: this.route?.navigator ?? undefined });
+    // The dialog's code comes with its first use.
+    void import('@/dialog/LoginDialog').then(({ LoginDialog }) => {
+      new LoginDialog(() => {
+        if (counts) this._getCounts();
+        action();
+      }).show({ stack: this.route?.navigator ?? undefined });
+    });
   }
 
   private _onAvatarPress = (): void => {

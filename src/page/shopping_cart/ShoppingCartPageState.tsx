@@ -9,7 +9,6 @@ import { EsTimeWidget } from '@/component/card/goods/EsTimeWidget';
 import { Colours } from '@/config/Colours';
 import { CartSyncController } from '@/controller/CartSyncController';
 import { Selection } from '@/controller/Selection';
-import { MessageDialog } from '@/dialog/MessageDialog';
 import { CardLinkRouter } from '@/listener/CardPressListener';
 import { GoodsDetailData } from '@/model/goods/GoodsDetailData';
 import type { CartData } from '@/model/shopping_cart/CartData';
@@ -204,12 +203,15 @@ export class ShoppingCartPageState extends TabFrameState<ShoppingCart> {
   }
 
   private _showDeleteDialog(): void {
-    new MessageDialog({
-      msg: '是否删除选中商品',
-      onConfirmPress: () => {
-        void this._controller.deleteSelectCart(UserInfoNotifier.instance.isLogin).then(() => this._refreshSettlement());
-      },
-    }).show();
+    // The dialog's code comes with its first use.
+    void import('@/dialog/MessageDialog').then(({ MessageDialog }) => {
+      new MessageDialog({
+        msg: '是否删除选中商品',
+        onConfirmPress: () => {
+          void this._controller.deleteSelectCart(UserInfoNotifier.instance.isLogin).then(() => this._refreshSettlement());
+        },
+      }).show();
+    });
   }
 
   _payCart(): void {
