@@ -84,6 +84,9 @@ export default defineConfig({
       treeshake: {
         moduleSideEffects: [
           { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false },
+          // Its index and shared modules too: the index re-exports every utility, and each shared
+          // module would otherwise come with the index, used or not.
+          { test: /[\\/]@ionic[\\/]core[\\/]components[\\/](?:index|p-[\w-]+)\.js$/, sideEffects: false },
           { test: /.*/, sideEffects: true },
         ],
       },

@@ -1,4 +1,3 @@
-import { toastController } from '@ionic/core/components';
 import { waitFor } from '@testing-library/react';
 import { ToastUtil } from '@/util/ToastUtil';
 import { PlatformUtil } from '@/util/PlatformUtil';
@@ -73,14 +72,14 @@ describe('ToastUtil', () => {
 
   it('records the message and does not fail when the toast cannot be shown', async () => {
     vi.spyOn(LogUtil, 'log').mockImplementation(() => {});
-    vi.spyOn(toastController, 'create').mockRejectedValue(new Error('no overlay'));
+    vi.spyOn(ToastUtil, '_createToast').mockRejectedValue(new Error('no overlay'));
     await expect(ToastUtil.show('offline')).resolves.toBeUndefined();
     expect(ToastUtil.last).toBe('offline');
   });
 
   it('keeps the last hundred messages', async () => {
     vi.spyOn(LogUtil, 'log').mockImplementation(() => {});
-    vi.spyOn(toastController, 'create').mockRejectedValue(new Error('not drawn'));
+    vi.spyOn(ToastUtil, '_createToast').mockRejectedValue(new Error('not drawn'));
     for (let i = 0; i < 105; i++) await ToastUtil.show(i);
     expect(ToastUtil.history).toHaveLength(100);
     expect(ToastUtil.history[0]).toBe('5');

@@ -1,4 +1,4 @@
-import { toastController } from '@ionic/core/components';
+import type { ToastOptions } from '@ionic/core/components';
 import { LogUtil } from '@/util/LogUtil';
 import { PlatformUtil } from '@/util/PlatformUtil';
 import { ScreenUtil } from '@/util/ScreenUtil';
@@ -97,6 +97,21 @@ export class ToastUtil {
     }
   }
 
+  /**
+   * Makes the toast element as Ionic's controller does (hidden until it is
+   * presented, removed after its dismissal), so that the controller's module
+   * does not come with the app's start: it loads with the toast's own.
+   * @internal tests replace it
+   */
+  static _createToast(options: ToastOptions): Promise<HTMLIonToastElement> {
+    const toast = document.createElement('ion-toast');
+    toast.classList.add('overlay-hidden');
+    Object.assign(toast, { ...options, hasController: true });
+    (document.querySelector('ion-app') ?? document.body).appendChild(toast);
+    const ready = (toast as { componentOnReady?: () => Promise<unknown> }).componentOnReady;
+    return (typeof ready === 'function' ? ready.call(toast) : Promise.resolve()).then(() => toast);
+  }
+
   private static async _present(text: string): Promise<void> {
     if (typeof document === 'undefined') return;
     ToastUtil._defined ??= import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement());
@@ -110,7 +125,7 @@ export class ToastUtil {
     ToastUtil._current = null;
     if (previous) void previous.dismiss().catch(() => undefined);
 
-    const toast = await toastController.create({
+    const toast = await ToastUtil._createToast({
       message: text,
       duration: PlatformUtil.isIOS() ? IOS_DURATION : OTHER_DURATION,
       position: 'middle',
