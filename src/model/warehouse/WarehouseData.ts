@@ -25,7 +25,7 @@ export interface WarehouseJson {
  */
 export class WarehouseData extends EntityFields.of({
   /** The warehouse's id; requests carry it as "warehouse_id". */
-  id: Field.int(),
+  id: Field.int().initially(1),
   name: Field.string(),
   desc: Field.string(),
   address: Field.string(),
@@ -38,16 +38,10 @@ export class WarehouseData extends EntityFields.of({
   /** Distance from the buyer, as the service gives it. */
   distance: Field.int(),
   /** 1 a warehouse, 2 a store. */
-  type: Field.int(),
+  type: Field.int().initially(1),
   /** The delivery time as the service words it. */
   estimated_time: Field.string(),
 }) {
-  constructor() {
-    super();
-    this.id = 1;
-    this.type = 1;
-  }
-
   static fromJson(json: JsonMap): WarehouseData {
     return WarehouseData.read(json);
   }
