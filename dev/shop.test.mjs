@@ -138,6 +138,18 @@ describe.each(WAREHOUSES)('at %s', (_name, warehouseId) => {
     expect(missing).toEqual([]);
   });
 
+  test("a link that shows a category's picture opens that category", async () => {
+    const pictured = (await layout())
+      .map((c) => ({ title: c.title, uri: String(c.uri ?? ''), category: /\/static\/category\/(\d+)\.svg$/.exec(String(c.image))?.[1] }))
+      .filter((c) => c.category && c.uri);
+    expect(pictured.length).toBeGreaterThan(0);
+    const elsewhere = pictured.filter(({ uri, category }) => {
+      const link = new URL(uri);
+      return link.host !== 'cate' || link.searchParams.get('big_cat_id') !== category;
+    });
+    expect(elsewhere).toEqual([]);
+  });
+
   test('every suggested search word and every topic of the home finds goods there', async () => {
     const found = async (key) => (await call('POST', '/mall/appItemList', { page: 1, size: 20, key, warehouse_id: String(warehouseId) })).length;
     const listed = async (q) => (await call('GET', '/mall/quickJump', { ...q, warehouse_id: warehouseId })).length;
