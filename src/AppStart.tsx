@@ -19,6 +19,7 @@ import { AppServices } from '@/AppServices';
 import { RouteLayer } from '@/navigator/RouteLayer';
 import { ReleaseErrorBoundary } from '@/page/error/ReleaseErrorBoundary';
 import { BootSplash } from '@/util/BootSplash';
+import { ScreenUtil } from '@/util/ScreenUtil';
 
 // Uncaught errors, from here on, go to the error reports.
 ErrorHooks.install();
@@ -50,6 +51,9 @@ if (devPage) {
   );
 } else {
   PageIndex.registerAll();
-  // Drawn as a transition: React renders the first tree in slices and lets the browser in between.
-  startTransition(() => root.render(<MyApp />));
+  // The font sizes undo the web view's text zoom, so it is read before the first tree.
+  void ScreenUtil.readTextScaleFactor().then(() => {
+    // Drawn as a transition: React renders the first tree in slices and lets the browser in between.
+    startTransition(() => root.render(<MyApp />));
+  });
 }
