@@ -2,6 +2,7 @@ import { Preferences } from '@capacitor/preferences';
 import { PreferenceKey } from '@/constant/PreferenceKey';
 import { EntityUtil, type JsonMap } from '@/util/EntityUtil';
 import { LogUtil } from '@/util/LogUtil';
+import { Slot } from '@/util/Slot';
 
 /** Tells whether a list entry is the one an operation looks for. */
 export type ItemMatch = (entry: JsonMap) => boolean;
@@ -44,15 +45,11 @@ export class SharedPreferencesHelper {
   /** The tail of each key's queue: settles when the last queued task has. */
   private static readonly _tails = new Map<string, Promise<void>>();
   /**
-   * The signed-in buyer's id (0: nobody; null: a restored buyer whose id is
-   * not known yet); the user notifier hands itself in as it loads.
+   * Where the per-user items learn who is signed in: the signed-in buyer's
+   * id (0: nobody; null: a restored buyer whose id is not known yet). The
+   * app hands in the user notifier's at start.
    */
-  private static _userId: () => number | null = () => 0;
-
-  /** Where the per-user items learn who is signed in. */
-  static setCurrentUser(userId: () => number | null): void {
-    SharedPreferencesHelper._userId = userId;
-  }
+  static readonly currentUser = new Slot<() => number | null>('The signed-in user');
 
   // ---- plain values ----
 
@@ -267,7 +264,7 @@ export class SharedPreferencesHelper {
 
   /** The user of the per-user records: the signed-in buyer's id, 0 for the anonymous buyer; null while not known. */
   private static _currentUser(): number | null {
-    return SharedPreferencesHelper._userId();
+    return SharedPreferencesHelper.currentUser.get()();
   }
 
   private static async _read(key: string): Promise<Stored> {
