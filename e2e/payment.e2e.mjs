@@ -171,7 +171,8 @@ test('a payment that fails to start, then another address, then a successful pay
     const all = await orders();
     const paid = all.filter((o) => o.status === 1 && o.out_trade_no === pays[1].body.out_trade_no);
     assert.equal(paid.length, 1);
-    assert.match(paid[0].address, /静安区静安寺/, 'the paid order goes to the new address');
+    assert.match(paid[0].address, /静安寺/, 'the paid order goes to the new address');
+    assert.doesNotMatch(paid[0].address, /人民广场/);
     const first = all.filter((o) => o.out_trade_no === pays[0].body.out_trade_no);
     assert.deepEqual(first.map((o) => o.status), [0], 'the first order stays unpaid');
   } finally {
