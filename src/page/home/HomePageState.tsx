@@ -562,6 +562,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
    */
   private _handOverFirstScreen(drawn: boolean): void {
     BootFirstScreen.removeAfterFrame();
+    this.widget.onFirstScreenDrawn?.();
     if (!drawn) return;
     const keep = () => {
       const shell = this._pageRef.current?.closest('[data-tab="0"]');
