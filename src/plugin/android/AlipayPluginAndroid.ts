@@ -8,8 +8,10 @@ export interface AlipayAndroidPlugin {
   pay(options: { orderInfo: string }): Promise<void>;
 }
 
-// The simulated cashier, in development builds only; a device runs the Alipay client.
-const sandbox = () => import('@/plugin/android/AlipayAndroidWeb');
+// The simulated cashier, in development builds only; a device runs the Alipay client. Both plugins
+// wait for one load, so a listener asked for before a payment is in place before its events.
+let sandboxLoad: Promise<typeof import('@/plugin/android/AlipayAndroidWeb')> | null = null;
+const sandbox = () => (sandboxLoad ??= import('@/plugin/android/AlipayAndroidWeb'));
 const alipay = registerPlugin<AlipayAndroidPlugin>('AlipayAndroid', {
   web: __DEV_SANDBOX__ ? () => sandbox().then((m) => m.alipayAndroidWeb) : undefined,
 });

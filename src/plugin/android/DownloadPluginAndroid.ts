@@ -27,8 +27,10 @@ export class UnsafeDownloadUrlError extends Error {
   }
 }
 
-// The browser sandbox, in development builds only; a device runs the native side.
-const sandbox = () => import('@/plugin/android/DownloadAndroidWeb');
+// The browser sandbox, in development builds only; a device runs the native side. Both plugins
+// wait for one load, so a listener asked for before a download is in place before its events.
+let sandboxLoad: Promise<typeof import('@/plugin/android/DownloadAndroidWeb')> | null = null;
+const sandbox = () => (sandboxLoad ??= import('@/plugin/android/DownloadAndroidWeb'));
 const download = registerPlugin<DownloadAndroidPlugin>('DownloadAndroid', {
   web: __DEV_SANDBOX__ ? () => sandbox().then((m) => m.downloadAndroidWeb) : undefined,
 });
