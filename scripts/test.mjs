@@ -1,7 +1,7 @@
 // @ts-check
 /**
  * `npm test`: installs what is missing, then type-checks, lints, checks the
- * dependency rules, runs the unit and component tests and the end-to-end
+ * dependency rules and the native projects, runs the unit and component tests and the end-to-end
  * tests, and closes with one line of counts.
  */
 import { spawn } from 'node:child_process';
@@ -42,6 +42,8 @@ step('lint', 'npx', ['eslint', '.']);
 step('dependency rules', 'npx', ['depcruise', 'src', '--output-type', 'err-long']);
 // A release build carries no browser sandbox of the native peers and no development page.
 step('release build check', process.execPath, ['scripts/check-release.mjs']);
+// android/ and ios/: the sync lists every plugin and changes nothing, and the README's declarations are there.
+step('native projects', process.execPath, ['scripts/check-native.mjs']);
 
 console.log('\n> unit and component tests');
 const unit = await capture('npx', ['vitest', 'run']);
