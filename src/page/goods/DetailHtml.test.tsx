@@ -108,6 +108,11 @@ const cleanerThrows = () => vi.spyOn(DOMPurify, 'sanitize').mockImplementation((
   throw new TypeError('a node selected for removal could not be detached from its tree');
 });
 
+const SLICE_ELEMENTS = DetailHtml.sliceElements;
+afterEach(() => {
+  DetailHtml.sliceElements = SLICE_ELEMENTS;
+});
+
 describe('a description the cleaner cannot take', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -129,14 +134,15 @@ describe('a description the cleaner cannot take', () => {
     expect(DetailHtml.toViews('<script>x()</script><style>p{}</style>')).toEqual([]);
   });
 
-  it('a description nested 3000 deep shows its text, cleaned or plain, and nothing throws', () => {
-    const content = '<p>before</p>' + '<div>'.repeat(3000) + 'x' + '</div>'.repeat(3000) + '<p>a &amp; b</p>';
+  it('a description nested 1500 deep (this cleaner throws on it here) shows its text, cleaned or plain, and nothing throws', () => {
+    const content = '<p>before</p>' + '<div>'.repeat(1500) + 'x' + '</div>'.repeat(1500) + '<p>a &amp; b</p>';
     const { text } = drawn(DetailHtml.toViews(content));
     expect(text.replace(/\n/g, '')).toBe('beforexa & b');
-  }, 20_000);
+  });
 
   it('a cleaner that fails on a later slice ends with one plain slice of the whole text', () => {
-    const content = Array.from({ length: 1500 }, (_, i) => `<p>${i}</p>`).join('');
+    DetailHtml.sliceElements = 10;
+    const content = Array.from({ length: 15 }, (_, i) => `<p>${i}</p>`).join('');
     const sanitize = DOMPurify.sanitize.bind(DOMPurify);
     let calls = 0;
     vi.spyOn(DOMPurify, 'sanitize').mockImplementation(((dirty: Node, cfg: object) => {
@@ -145,20 +151,21 @@ describe('a description the cleaner cannot take', () => {
     }) as typeof DOMPurify.sanitize);
     const slices = [...DetailHtml.slices(content)];
     expect(slices.map((s) => s.plain === true)).toEqual([false, true]);
-    expect(drawn(slices[1]).text.split('\n')).toHaveLength(1500);
+    expect(drawn(slices[1]).text.split('\n')).toHaveLength(15);
   });
 });
 
 describe('a long description', () => {
   it('comes in slices of whole top-level nodes that together are the description cleaned at once', () => {
-    const content = Array.from({ length: 2000 }, (_, i) => (i % 2 ? `<p>第${i}段<b onclick="x()">粗</b></p>` : `<ul><li>${i}</li></ul>`)).join('');
+    DetailHtml.sliceElements = 10;
+    const content = Array.from({ length: 40 }, (_, i) => (i % 2 ? `<p>第${i}段<b onclick="x()">粗</b></p>` : `<ul><li>${i}</li></ul>`)).join('');
     const slices = [...DetailHtml.slices(content)];
     expect(slices.length).toBeGreaterThan(2);
     expect(slices.every((s) => !s.plain)).toBe(true);
     const whole = clean(content).html;
     expect(renderToStaticMarkup(<>{slices.flat()}</>)).toBe(whole);
     expect(whole).not.toMatch(HOSTILE);
-    expect(whole.match(/<p>/g)).toHaveLength(1000);
+    expect(whole.match(/<p>/g)).toHaveLength(20);
   });
 });
 
@@ -180,15 +187,16 @@ describe('PartDetailHtml', () => {
   it('draws a long description slice by slice, the page around it staying', async () => {
     vi.useFakeTimers();
     try {
-      const content = Array.from({ length: 3000 }, (_, i) => `<p>${i}</p>`).join('');
+      DetailHtml.sliceElements = 10;
+      const content = Array.from({ length: 60 }, (_, i) => `<p>${i}</p>`).join('');
       render(<div><span>名称</span><PartDetailHtml content={content} anchorKey={createRef()} /></div>);
       const body = screen.getByTestId('goods-detail-html-body');
       const first = body.querySelectorAll('p').length;
       expect(first).toBeGreaterThan(0);
-      expect(first).toBeLessThan(3000);
+      expect(first).toBeLessThan(60);
       expect(body.getAttribute('data-drawn')).toBe('false');
       for (let i = 0; i < 20; i++) await act(async () => vi.advanceTimersByTimeAsync(1));
-      expect(body.querySelectorAll('p')).toHaveLength(3000);
+      expect(body.querySelectorAll('p')).toHaveLength(60);
       expect(body.getAttribute('data-drawn')).toBe('true');
       expect(screen.getByText('名称')).toBeInTheDocument();
     } finally {

@@ -32,9 +32,6 @@ const CLEAN = {
   RETURN_DOM_FRAGMENT: true,
 } as const;
 
-/** About this many elements are cleaned and drawn in one turn of the event loop. */
-const SLICE_ELEMENTS = 600;
-
 /** The few named character references a plain description uses; others stay as written. */
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
 
@@ -53,6 +50,9 @@ export type DescriptionSlice = ReactNode[] & { plain?: true };
  * plain text.
  */
 export class DetailHtml {
+  /** About this many elements are cleaned and drawn in one turn of the event loop. */
+  static sliceElements = 600;
+
   /** The cleaned description at once; an empty or all-hostile text gives an empty list. */
   static toViews(content: string): ReactNode[] {
     const views: ReactNode[] = [];
@@ -87,7 +87,7 @@ export class DetailHtml {
     while (i < nodes.length) {
       const box = doc.createElement('div');
       let elements = 0;
-      while (i < nodes.length && (elements === 0 || elements < SLICE_ELEMENTS)) {
+      while (i < nodes.length && (elements === 0 || elements < DetailHtml.sliceElements)) {
         const node = nodes[i++];
         elements += 1 + (node instanceof Element ? node.getElementsByTagName('*').length : 0);
         box.appendChild(node);
