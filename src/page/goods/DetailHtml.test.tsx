@@ -138,7 +138,8 @@ describe('a description the cleaner cannot take', () => {
     const content = '<p>before</p>' + '<div>'.repeat(1500) + 'x' + '</div>'.repeat(1500) + '<p>a &amp; b</p>';
     const { text } = drawn(DetailHtml.toViews(content));
     expect(text.replace(/\n/g, '')).toBe('beforexa & b');
-  });
+    // Half a second here alone; a busy machine takes several times that.
+  }, 30_000);
 
   it('a cleaner that fails on a later slice ends with one plain slice of the whole text', () => {
     DetailHtml.sliceElements = 10;
