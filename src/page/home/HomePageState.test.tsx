@@ -84,7 +84,7 @@ describe('creation and the first load', () => {
     ['no place', false, false, 1, 1],
     ['a place whose warehouse request failed (none chosen)', true, false, 1, 1],
     ['a place and its warehouse', true, true, 0, 2],
-  ])('"重试" with %s: asks for a position %i time(s), the layout is requested %i time(s) in all', async (_, place, warehouse, locates, layouts) => {
+  ])('"重试" with %s: asks for a position, or loads the layout again', async (_, place, warehouse, locates, layouts) => {
     HomeTestKit.layouts = [new Error('down'), layout(BODY)];
     const state = await HomeTestKit.mount();
     act(() => state.onWarehouseError());
