@@ -1,5 +1,4 @@
 import { registerPlugin } from '@capacitor/core';
-import { AlipayAndroidWeb, alipayEventWeb } from '@/plugin/android/AlipayAndroidWeb';
 import type { EventChannelPlugin } from '@/plugin/android/EventChannelPlugin';
 import { EventSubscription } from '@/plugin/android/EventSubscription';
 
@@ -9,8 +8,16 @@ export interface AlipayAndroidPlugin {
   pay(options: { orderInfo: string }): Promise<void>;
 }
 
-const alipay = registerPlugin<AlipayAndroidPlugin>('AlipayAndroid', { web: new AlipayAndroidWeb() });
-const alipayEvents = registerPlugin<EventChannelPlugin>('AlipayEventAndroid', { web: alipayEventWeb });
+// The simulated cashier, in development builds only; a device runs the Alipay client. Both plugins
+// wait for one load, so a listener asked for before a payment is in place before its events.
+let sandboxLoad: Promise<typeof import('@/plugin/android/AlipayAndroidWeb')> | null = null;
+const sandbox = () => (sandboxLoad ??= import('@/plugin/android/AlipayAndroidWeb'));
+const alipay = registerPlugin<AlipayAndroidPlugin>('AlipayAndroid', {
+  web: __DEV_SANDBOX__ ? () => sandbox().then((m) => m.alipayAndroidWeb) : undefined,
+});
+const alipayEvents = registerPlugin<EventChannelPlugin>('AlipayEventAndroid', {
+  web: __DEV_SANDBOX__ ? () => sandbox().then((m) => m.alipayEventWeb) : undefined,
+});
 
 /** Alipay payment on Android. */
 export class AlipayPluginAndroid {

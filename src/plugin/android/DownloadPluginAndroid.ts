@@ -1,7 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { Settings } from '@/config/Settings';
 import { Bytes } from '@/plugin/Bytes';
-import { downloadAndroidWeb, downloadEventWeb } from '@/plugin/android/DownloadAndroidWeb';
 import type { EventChannelPlugin } from '@/plugin/android/EventChannelPlugin';
 import { EventSubscription } from '@/plugin/android/EventSubscription';
 
@@ -28,8 +27,16 @@ export class UnsafeDownloadUrlError extends Error {
   }
 }
 
-const download = registerPlugin<DownloadAndroidPlugin>('DownloadAndroid', { web: downloadAndroidWeb });
-const downloadEvents = registerPlugin<EventChannelPlugin>('DownloadEventAndroid', { web: downloadEventWeb });
+// The browser sandbox, in development builds only; a device runs the native side. Both plugins
+// wait for one load, so a listener asked for before a download is in place before its events.
+let sandboxLoad: Promise<typeof import('@/plugin/android/DownloadAndroidWeb')> | null = null;
+const sandbox = () => (sandboxLoad ??= import('@/plugin/android/DownloadAndroidWeb'));
+const download = registerPlugin<DownloadAndroidPlugin>('DownloadAndroid', {
+  web: __DEV_SANDBOX__ ? () => sandbox().then((m) => m.downloadAndroidWeb) : undefined,
+});
+const downloadEvents = registerPlugin<EventChannelPlugin>('DownloadEventAndroid', {
+  web: __DEV_SANDBOX__ ? () => sandbox().then((m) => m.downloadEventWeb) : undefined,
+});
 
 /** Download of the Android update package and saving of the splash image. */
 export class DownloadPluginAndroid {

@@ -1,5 +1,4 @@
 import { registerPlugin } from '@capacitor/core';
-import { installApkAndroidWeb } from '@/plugin/android/InstallApkAndroidWeb';
 import { DownloadPluginAndroid } from '@/plugin/android/DownloadPluginAndroid';
 
 /**
@@ -12,7 +11,10 @@ export interface InstallApkAndroidPlugin {
   isApkExist(): Promise<{ value: unknown }>;
 }
 
-const install = registerPlugin<InstallApkAndroidPlugin>('InstallApkAndroid', { web: installApkAndroidWeb });
+const install = registerPlugin<InstallApkAndroidPlugin>('InstallApkAndroid', {
+  // The browser sandbox, in development builds only; a device runs the native side.
+  web: __DEV_SANDBOX__ ? () => import('@/plugin/android/InstallApkAndroidWeb').then((m) => m.installApkAndroidWeb) : undefined,
+});
 
 /** Installation of the downloaded Android update package. */
 export class InstallApkPluginAndroid {

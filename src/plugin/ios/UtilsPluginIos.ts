@@ -1,12 +1,14 @@
 import { registerPlugin } from '@capacitor/core';
-import { utilsIosWeb } from '@/plugin/ios/UtilsIosWeb';
 
 /** Native side of "cn.tarvik.app/ios/utils". */
 export interface UtilsIosPlugin {
   openAppStore(options: { url: string }): Promise<void>;
 }
 
-const utils = registerPlugin<UtilsIosPlugin>('UtilsIos', { web: utilsIosWeb });
+const utils = registerPlugin<UtilsIosPlugin>('UtilsIos', {
+  // Loaded with the first call in a browser; a device runs the native side.
+  web: () => import('@/plugin/ios/UtilsIosWeb').then((m) => m.utilsIosWeb),
+});
 
 /** Small iOS helpers of the native side. */
 export class UtilsPluginIos {
