@@ -8,6 +8,7 @@ import {
 } from '@/plugin/location/LocationPermission';
 import { PlatformUtil } from '@/util/PlatformUtil';
 import type { TencentLocationCall } from '@/tencent_location/TencentLocationWeb';
+import { webLayer } from '@/plugin/WebLayer';
 
 /**
  * The native side of the "tencent_location" channel: the Tencent location SDK
@@ -22,7 +23,7 @@ export interface TencentLocationPlugin {
 
 const plugin = registerPlugin<TencentLocationPlugin>('TencentLocation', {
   // Loaded with the first call in a browser (the browser's geolocation); a device runs the SDK.
-  web: () => import('@/tencent_location/TencentLocationWeb').then((m) => m.tencentLocationWeb),
+  web: webLayer(() => import('@/tencent_location/TencentLocationWeb').then((m) => m.tencentLocationWeb)),
 });
 
 /**

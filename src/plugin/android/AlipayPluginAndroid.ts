@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { EventChannelPlugin } from '@/plugin/android/EventChannelPlugin';
 import { EventSubscription } from '@/plugin/android/EventSubscription';
+import { webLayer } from '@/plugin/WebLayer';
 
 /** Native side of "cn.tarvik.app/android/alipay". */
 export interface AlipayAndroidPlugin {
@@ -10,8 +11,7 @@ export interface AlipayAndroidPlugin {
 
 // The simulated cashier, in development builds only; a device runs the Alipay client. Both plugins
 // wait for one load, so a listener asked for before a payment is in place before its events.
-let sandboxLoad: Promise<typeof import('@/plugin/android/AlipayAndroidWeb')> | null = null;
-const sandbox = () => (sandboxLoad ??= import('@/plugin/android/AlipayAndroidWeb'));
+const sandbox = webLayer(() => import('@/plugin/android/AlipayAndroidWeb'));
 const alipay = registerPlugin<AlipayAndroidPlugin>('AlipayAndroid', {
   web: __DEV_SANDBOX__ ? () => sandbox().then((m) => m.alipayAndroidWeb) : undefined,
 });

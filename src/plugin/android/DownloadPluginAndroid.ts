@@ -3,6 +3,7 @@ import { Settings } from '@/config/Settings';
 import { Bytes } from '@/plugin/Bytes';
 import type { EventChannelPlugin } from '@/plugin/android/EventChannelPlugin';
 import { EventSubscription } from '@/plugin/android/EventSubscription';
+import { webLayer } from '@/plugin/WebLayer';
 
 /**
  * Native side of "cn.tarvik.app/android/download". The update package is
@@ -29,8 +30,7 @@ export class UnsafeDownloadUrlError extends Error {
 
 // The browser sandbox, in development builds only; a device runs the native side. Both plugins
 // wait for one load, so a listener asked for before a download is in place before its events.
-let sandboxLoad: Promise<typeof import('@/plugin/android/DownloadAndroidWeb')> | null = null;
-const sandbox = () => (sandboxLoad ??= import('@/plugin/android/DownloadAndroidWeb'));
+const sandbox = webLayer(() => import('@/plugin/android/DownloadAndroidWeb'));
 const download = registerPlugin<DownloadAndroidPlugin>('DownloadAndroid', {
   web: __DEV_SANDBOX__ ? () => sandbox().then((m) => m.downloadAndroidWeb) : undefined,
 });

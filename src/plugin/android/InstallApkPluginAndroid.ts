@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { DownloadPluginAndroid } from '@/plugin/android/DownloadPluginAndroid';
+import { webLayer } from '@/plugin/WebLayer';
 
 /**
  * Native side of "cn.tarvik.app/android/install": hands the package file in
@@ -13,7 +14,7 @@ export interface InstallApkAndroidPlugin {
 
 const install = registerPlugin<InstallApkAndroidPlugin>('InstallApkAndroid', {
   // The browser sandbox, in development builds only; a device runs the native side.
-  web: __DEV_SANDBOX__ ? () => import('@/plugin/android/InstallApkAndroidWeb').then((m) => m.installApkAndroidWeb) : undefined,
+  web: __DEV_SANDBOX__ ? webLayer(() => import('@/plugin/android/InstallApkAndroidWeb').then((m) => m.installApkAndroidWeb)) : undefined,
 });
 
 /** Installation of the downloaded Android update package. */

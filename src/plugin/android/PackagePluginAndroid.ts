@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { webLayer } from '@/plugin/WebLayer';
 
 /** Native side of "cn.tarvik.app/android/package". */
 export interface PackageAndroidPlugin {
@@ -7,7 +8,7 @@ export interface PackageAndroidPlugin {
 
 const packageInfo = registerPlugin<PackageAndroidPlugin>('PackageAndroid', {
   // Loaded with the first call in a browser; a device runs the native side.
-  web: () => import('@/plugin/android/PackageAndroidWeb').then((m) => m.packageAndroidWeb),
+  web: webLayer(() => import('@/plugin/android/PackageAndroidWeb').then((m) => m.packageAndroidWeb)),
 });
 
 /** The Android distribution channel. */

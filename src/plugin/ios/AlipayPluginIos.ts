@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { webLayer } from '@/plugin/WebLayer';
 
 /** Native side of "cn.tarvik.app/ios/alipay". */
 export interface AlipayIosPlugin {
@@ -9,7 +10,7 @@ export interface AlipayIosPlugin {
 
 const alipay = registerPlugin<AlipayIosPlugin>('AlipayIos', {
   // The simulated cashier, in development builds only; a device runs the Alipay client.
-  web: __DEV_SANDBOX__ ? () => import('@/plugin/ios/AlipayIosWeb').then((m) => m.alipayIosWeb) : undefined,
+  web: __DEV_SANDBOX__ ? webLayer(() => import('@/plugin/ios/AlipayIosWeb').then((m) => m.alipayIosWeb)) : undefined,
 });
 
 /** Alipay payment on iOS. */

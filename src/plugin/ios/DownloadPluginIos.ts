@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { Bytes } from '@/plugin/Bytes';
+import { webLayer } from '@/plugin/WebLayer';
 
 /** Native side of "cn.tarvik.app/ios/download". */
 export interface DownloadIosPlugin {
@@ -10,7 +11,7 @@ export interface DownloadIosPlugin {
 
 const download = registerPlugin<DownloadIosPlugin>('DownloadIos', {
   // The browser sandbox, in development builds only; a device runs the native side.
-  web: __DEV_SANDBOX__ ? () => import('@/plugin/ios/DownloadIosWeb').then((m) => m.downloadIosWeb) : undefined,
+  web: __DEV_SANDBOX__ ? webLayer(() => import('@/plugin/ios/DownloadIosWeb').then((m) => m.downloadIosWeb)) : undefined,
 });
 
 /** The iOS cache directory and the saving of the splash image. */

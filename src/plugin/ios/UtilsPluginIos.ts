@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { webLayer } from '@/plugin/WebLayer';
 
 /** Native side of "cn.tarvik.app/ios/utils". */
 export interface UtilsIosPlugin {
@@ -7,7 +8,7 @@ export interface UtilsIosPlugin {
 
 const utils = registerPlugin<UtilsIosPlugin>('UtilsIos', {
   // Loaded with the first call in a browser; a device runs the native side.
-  web: () => import('@/plugin/ios/UtilsIosWeb').then((m) => m.utilsIosWeb),
+  web: webLayer(() => import('@/plugin/ios/UtilsIosWeb').then((m) => m.utilsIosWeb)),
 });
 
 /** Small iOS helpers of the native side. */

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { webLayer } from '@/plugin/WebLayer';
 
 /** The Umeng analytics SDK as the native side offers it. */
 export interface UmengPlugin {
@@ -14,5 +15,5 @@ export interface UmengPlugin {
 /** The registered plugin; in a browser its web layer records every call. */
 export const UmengPlugin = registerPlugin<UmengPlugin>('Umeng', {
   // Loaded with the first call in a browser; a device runs the native side.
-  web: () => import('@/plugin/umeng/UmengPluginWeb').then((m) => m.umengPluginWeb),
+  web: webLayer(() => import('@/plugin/umeng/UmengPluginWeb').then((m) => m.umengPluginWeb)),
 });

@@ -1,5 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { WechatScene } from '@/plugin/wechat/WechatScene';
+import { webLayer } from '@/plugin/WebLayer';
 
 /** A web-page message for WeChat. */
 export interface WechatWebPageMessage {
@@ -51,5 +52,5 @@ export interface WechatPlugin {
  * (a device runs the SDK).
  */
 export const WechatPlugin = registerPlugin<WechatPlugin>('Wechat', {
-  web: __DEV_SANDBOX__ ? () => import('@/plugin/wechat/WechatPluginWeb').then((m) => m.wechatPluginWeb) : undefined,
+  web: __DEV_SANDBOX__ ? webLayer(() => import('@/plugin/wechat/WechatPluginWeb').then((m) => m.wechatPluginWeb)) : undefined,
 });
