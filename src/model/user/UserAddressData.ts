@@ -24,6 +24,11 @@ export class UserAddressData extends EntityWith {
   lat = 0.0;
   lng = 0.0;
 
+  /** The address as the buyer wrote it: road, place and house number, with no separator. */
+  detail(): string {
+    return this.road + this.address + this.street;
+  }
+
   static fromJson(json: JsonMap): UserAddressData {
     const d = new UserAddressData();
     d.id = d.getInt(json, 'id');

@@ -38,7 +38,7 @@ export class ConfirmOrderSections {
           <CustomText text={address.name} isBold testId="order-address-name" />
           <CustomText text={address.phone} color={SECONDARY} style={{ marginLeft: `${cell}px` }} />
         </div>
-        <CustomText text={address.province + address.city + address.area + address.address + address.street} color={SECONDARY} testId="order-address-text" />
+        <CustomText text={address.detail()} color={SECONDARY} testId="order-address-text" />
       </div>
     ) : (
       <CustomText text="请填写收货地址" isBold color={Colours.primaryColor} style={{ flex: '1 1 auto', marginLeft: `${cell}px` }} />
@@ -93,7 +93,9 @@ export class ConfirmOrderSections {
         <div style={{ position: 'relative', flexShrink: 0 }}>
           <Button
             type={ButtonType.text}
-            text="提交订单"
+            // While paying the spinner stands in for the label.
+            text={isPaying ? '' : '提交订单'}
+            ariaLabel="提交订单"
             isBold
             testId="order-submit"
             width={10 * cell}

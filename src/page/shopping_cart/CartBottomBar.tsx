@@ -14,6 +14,8 @@ export interface CartBottomBarProps {
   totalPrice: number;
   /** Selected lines in stock. */
   count: number;
+  /** False while the cart could not be loaded: "去结算" stays grey and does nothing. */
+  canPay?: boolean;
   occupyBottomBar: boolean;
   onSelectAll: () => void;
   onPay: () => void;
@@ -26,7 +28,7 @@ export class CartBottomBar extends Component<CartBottomBarProps> {
   override render() {
     const { selectAll, totalPrice, count, occupyBottomBar, onSelectAll, onPay } = this.props;
     const cell = ScreenUtil.scaleCell_s(1);
-    const enabled = count >= 1;
+    const enabled = count >= 1 && (this.props.canPay ?? true);
     return (
       <GradientBottomBar
         isOccupyBottomBarHeight={occupyBottomBar}
