@@ -7,6 +7,7 @@
  * service's requests to a path, toasts and touch swipes.
  */
 import { chromium } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
@@ -142,6 +143,25 @@ export async function readPrefs(page) {
     return out;
   });
   return Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, decodePref(v)]));
+}
+
+/**
+ * Rules an app shell keeps as it has them: the viewport's zoom lock (the app
+ * scales its own screen) and the landmark rules (its pages are screens of one
+ * app, not documents with regions and a first heading).
+ */
+const SHELL_RULES = ['meta-viewport', 'region', 'landmark-one-main', 'page-has-heading-one'];
+
+/**
+ * What axe-core finds on the page now that stops a buyer with a screen reader
+ * (its serious and critical violations), one "rule: elements" line per rule.
+ * @param {import('playwright-core').Page} page
+ */
+export async function accessibilityViolations(page) {
+  const { violations } = await new AxeBuilder({ page }).disableRules(SHELL_RULES).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** Saves a screenshot to e2e/out/<name>.png and returns its path. */

@@ -20,6 +20,7 @@ function card(height: number | null, testId: string, children: ReactNode, onPres
   return (
     <div
       data-testid={testId}
+      {...(onPress ? { role: 'button', tabIndex: 0 } : {})}
       onClick={onPress}
       style={{ margin: `${cell}px ${cell}px 0`, background: '#fff', borderRadius: `${cell}px`, boxShadow: `0 0 ${cell}px ${Colours.cShadow}`, minHeight: height ? `${height * cell}px` : undefined, display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: `0 ${cell}px`, cursor: onPress ? 'pointer' : 'default' }}
     >
@@ -61,7 +62,7 @@ export class ConfirmOrderSections {
       <div data-testid={`order-pay-${type}`} onClick={() => onSelect(type)} style={{ display: 'flex', alignItems: 'center', height: `${5 * cell}px`, cursor: 'pointer' }}>
         <CustomAssetImage name={icon} width={2} height={2} />
         <CustomText text={text} style={{ marginLeft: `${cell}px`, flex: '1 1 auto' }} />
-        <CustomCheckBox checked={payType === type} testId={`order-pay-check-${type}`} />
+        <CustomCheckBox checked={payType === type} label={text} testId={`order-pay-check-${type}`} />
       </div>
     );
     return card(10, 'order-payment', <>{row(PayType.wechat, 'icon_wechat', '微信')}{row(PayType.alipay, 'icon_alipay', '支付宝')}</>);
