@@ -202,6 +202,14 @@ test('a cart that cannot be loaded shows only the failed view, and checkout wait
     await cart.getByTestId('cart-pay').click();
     await page.getByTestId('confirm-order').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('order-packet-0').count(), 1);
+
+    // While the order is on its way the button shows the spinner in place of its label.
+    await page.getByTestId('order-address-name').waitFor();
+    await service.fault({ path: '/order/createBuyNowOrder', kind: 'delay', ms: 4000 });
+    await page.getByTestId('order-submit').click();
+    await page.getByTestId('order-submitting').waitFor({ timeout: 3000 });
+    assert.equal(await page.getByTestId('order-submit').textContent(), '');
+    await shot(page, 'checkout-submitting');
   } finally {
     await close();
   }
