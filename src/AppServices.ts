@@ -1,11 +1,18 @@
+import { CardFactory } from '@/component/card/CardFactory';
+import { GroupCard } from '@/component/card/GroupCard';
 import { AppConfiguration } from '@/config/AppConfiguration';
 import { PvCountDao } from '@/dao/common/PvCountDao';
 import { RequestContext } from '@/dao/RequestContext';
 import { SelectWareHouseDao } from '@/dao/user/SelectWareHouseDao';
 import { GetNearbyWarehouseListDao } from '@/dao/warehouse/GetNearbyWarehouseListDao';
 import { BuyerNotice } from '@/helper/BuyerNotice';
+import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
 import { CardLinkRouter } from '@/listener/CardPressListener';
+import { CartTabTarget } from '@/listener/CartTabTarget';
 import { CustomNavigatorObserver } from '@/navigator/CustomNavigatorObserver';
+import { RouteLayer } from '@/navigator/RouteLayer';
+import { ReleaseErrorBoundary } from '@/page/error/ReleaseErrorBoundary';
+import { ShellCartTab } from '@/page/main/ShellCartTab';
 import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier';
 import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
 import { WarehouseBackends } from '@/provider/WarehouseBackend';
@@ -15,13 +22,12 @@ import { ToastUtil } from '@/util/ToastUtil';
 /**
  * What the lower layers take from the app around them, installed once at
  * start (and before every test file): each lower layer names what it needs
- * as an interface, and this is the one place that hands the higher pieces in.
- * (The route stack's error page is installed by the main script, which draws
- * the first screen.)
+ * as an interface with a slot for it, and this is the one place that fills
+ * the slots. No module fills one when it is imported.
  */
 export class AppServices {
   static install(): void {
-    RequestContext.install({
+    RequestContext.slot.install({
       token: () => UserInfoNotifier.instance.userInfo.userToken ?? '',
       userGroupIdentification: () => UserInfoNotifier.instance.userGroupIdentification,
       warehouseId: () => LocationWareHouseNotifier.instance.currentWareHouse?.id ?? null,
@@ -42,9 +48,19 @@ export class AppServices {
       signOut: () => UserInfoNotifier.instance.clearLogin(),
     });
 
-    BuyerNotice.install((message) => void ToastUtil.show(message));
+    BuyerNotice.slot.install((message) => void ToastUtil.show(message));
 
-    WarehouseBackends.install({
+    PlatformUtil.versions.install({
+      android: () => ({ name: AppConfiguration.ANDROID_APP_VERSION_NAME, code: AppConfiguration.ANDROID_APP_VERSION_CODE }),
+      ios: () => ({ name: AppConfiguration.IOS_APP_VERSION_NAME, code: AppConfiguration.IOS_APP_VERSION_CODE }),
+    });
+
+    SharedPreferencesHelper.currentUser.install(() => {
+      const user = UserInfoNotifier.instance;
+      return user.userIdKnown ? user.userInfo.id : null;
+    });
+
+    WarehouseBackends.slot.install({
       isSignedIn: () => UserInfoNotifier.instance.isLogin,
       nearby: async (lat, lng) => {
         const dao = new GetNearbyWarehouseListDao();
@@ -62,13 +78,24 @@ export class AppServices {
       },
     });
 
-    CustomNavigatorObserver.setPageViewCounter((name) => {
+    CustomNavigatorObserver.pageViewCounter.install((name) => {
       const dao = new PvCountDao();
       dao.page_name = name;
       return dao.sendRequest({ handleError: true });
     });
 
+    // A route whose view fails shows the release error page in its place.
+    RouteLayer.errorBoundary.install(ReleaseErrorBoundary);
+
+    GroupCard.cardMaker.install(CardFactory.getCard);
+
+    // The add-to-cart flights land on the shell's cart tab.
+    CartTabTarget.shell.install(ShellCartTab.source);
+
     // The router (and the pages and dialogs it opens) loads with the first link, not at start.
-    CardLinkRouter.setLoader(() => import('@/handler/UriHandler'));
+    CardLinkRouter.loader.install(async () => {
+      const { UriHandler } = await import('@/handler/UriHandler');
+      return (page, ...link) => UriHandler.route(page, ...link);
+    });
   }
 }

@@ -16,16 +16,12 @@ import { Settings } from '@/config/Settings';
 import { MyApp } from './MyApp';
 import { PageIndex } from '@/page/PageIndex';
 import { AppServices } from '@/AppServices';
-import { RouteLayer } from '@/navigator/RouteLayer';
-import { ReleaseErrorBoundary } from '@/page/error/ReleaseErrorBoundary';
 import { BootSplash } from '@/util/BootSplash';
 
 // Uncaught errors, from here on, go to the error reports.
 ErrorHooks.install();
-// The lower layers' hooks into the app (session, warehouse requests, page views, the link router).
+// What the lower layers are handed (session, warehouse requests, page views, the link router, the error page).
 AppServices.install();
-// A route whose view fails shows the release error page in its place.
-RouteLayer.setErrorBoundary(ReleaseErrorBoundary);
 
 setupIonic({
   // One back-key handler and one navigator of the app's own: Ionic's are off.

@@ -239,9 +239,3 @@ export class AppConfiguration {
     c.open_window_uri = data.is_open_window;
   }
 }
-
-// The platform check sits below the configuration; the configuration hands it the versions.
-PlatformUtil.setVersions({
-  android: () => ({ name: AppConfiguration.ANDROID_APP_VERSION_NAME, code: AppConfiguration.ANDROID_APP_VERSION_CODE }),
-  ios: () => ({ name: AppConfiguration.IOS_APP_VERSION_NAME, code: AppConfiguration.IOS_APP_VERSION_CODE }),
-});

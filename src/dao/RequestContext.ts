@@ -1,3 +1,5 @@
+import { Slot } from '@/util/Slot';
+
 /** The app and device values every request carries in its common headers. */
 export interface RequestDevice {
   isAndroid: boolean;
@@ -30,15 +32,9 @@ export interface RequestSession {
 
 /** Holds the session the app installed. */
 export class RequestContext {
-  private static _session: RequestSession | null = null;
-
-  static install(session: RequestSession): void {
-    RequestContext._session = session;
-  }
+  static readonly slot = new Slot<RequestSession>('The request session');
 
   static get session(): RequestSession {
-    const session = RequestContext._session;
-    if (!session) throw new Error('No request session is installed: the app installs one at start');
-    return session;
+    return RequestContext.slot.get();
   }
 }

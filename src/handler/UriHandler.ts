@@ -1,4 +1,3 @@
-import { CardLinkRouter } from '@/listener/CardPressListener';
 import { ShareDialog } from '@/dialog/ShareDialog';
 import { EventBusUtil } from '@/event/EventBusUtil';
 import { JumpToCategoryEvent } from '@/event/JumpToCategoryEvent';
@@ -13,7 +12,8 @@ import { StoreLinks } from '@/handler/StoreLinks';
 import { WechatShareHelper } from '@/helper/WechatShareHelper';
 import type { CartData } from '@/model/shopping_cart/CartData';
 import type { WarehouseWaitPayOrderDetailData } from '@/model/warehouse/WarehouseWaitPayOrderDetailData';
-import type { BasePageState } from '@/page/base/BasePageState';
+import type { PressingPage } from '@/listener/CardPressListener';
+import { BasePageState } from '@/page/base/BasePageState';
 import { WechatScene } from '@/plugin/wechat/WechatScene';
 import { LogUtil } from '@/util/LogUtil';
 import { ToastUtil } from '@/util/ToastUtil';
@@ -92,6 +92,17 @@ export class UriHandler {
       LogUtil.log(e, 'UriHandler failed:');
       return false;
     }
+  }
+
+  /**
+   * A link handed over by the press listeners, which know a page only by its
+   * name: every page that shows cards is a page state, anything else routes
+   * nothing.
+   */
+  static route(page: PressingPage, ...link: [uri: string, options?: UriHandleOptions]): Promise<boolean> {
+    if (page instanceof BasePageState) return UriHandler.handle(page, ...link);
+    LogUtil.log(`not routed, not from a page: ${UriHandler._forLog(String(link[0]))}`, 'UriHandler');
+    return Promise.resolve(false);
   }
 
   private static async _dispatch(call: LinkCall, parseCallback: ((known: boolean) => void) | undefined): Promise<boolean> {
@@ -267,6 +278,3 @@ export class UriHandler {
   }
 }
 
-
-// The press listeners sit below the router: it hands itself to them as it loads. Their pages are page states.
-CardLinkRouter.install((...args) => UriHandler.handle(...(args as unknown as Parameters<typeof UriHandler.handle>)));

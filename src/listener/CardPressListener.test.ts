@@ -4,12 +4,15 @@ import type { BaseGoodsCard } from '@/component/card/goods/BaseGoodsCard';
 import { PreferenceKey } from '@/constant/PreferenceKey';
 import { UriHandler } from '@/handler/UriHandler';
 import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
-import { CardLinkRouter, DialogCardPressListener, FromCardPressListener } from '@/listener/CardPressListener';
+import { CardLinkRouter, type CardLinkRoute, DialogCardPressListener, FromCardPressListener } from '@/listener/CardPressListener';
 import { WarehouseData } from '@/model/warehouse/WarehouseData';
-import type { BasePageState } from '@/page/base/BasePageState';
+import { BasePageState } from '@/page/base/BasePageState';
 
 /** A page state as far as the listeners need one: its name. */
-const page = (name: string) => ({ getName: () => name }) as unknown as BasePageState;
+const page = (name: string) => Object.assign(Object.create(BasePageState.prototype) as BasePageState, { getName: () => name });
+
+// The router is loaded, as it is after the first link.
+beforeAll(() => CardLinkRouter.load());
 
 let handle: MockInstance<typeof UriHandler.handle>;
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -91,20 +94,25 @@ describe('DialogCardPressListener', () => {
 
 describe('CardLinkRouter', () => {
   const route = vi.fn(() => Promise.resolve(true));
-  afterEach(() => {
-    // The router of the rest of this file, as its module installed it.
-    CardLinkRouter.install((...args) => UriHandler.handle(...(args as unknown as Parameters<typeof UriHandler.handle>)));
-    CardLinkRouter.setLoader(null);
+  let appLoader: () => Promise<CardLinkRoute>;
+  beforeAll(() => {
+    appLoader = CardLinkRouter.loader.get();
+  });
+  afterEach(async () => {
+    // The app's router for the rest of this file.
+    CardLinkRouter.loader.install(appLoader);
+    CardLinkRouter.reset();
+    await CardLinkRouter.load();
     route.mockClear();
   });
 
   it.each([
-    ['loads the router with the first link, then routes it once', () => CardLinkRouter.install(route), 1],
-    ['routes nothing when the loaded module installs no router', () => undefined, 0],
+    ['loads the router with the first link, then routes it once', () => route, 1],
+    ['routes nothing when the loader gives no router', () => undefined, 0],
     ['routes nothing when the router cannot be loaded (no network)', () => Promise.reject(new Error('offline')), 0],
   ])('%s', async (_name, load, calls) => {
-    CardLinkRouter.install(null);
-    CardLinkRouter.setLoader(() => Promise.resolve().then(load));
+    CardLinkRouter.reset();
+    CardLinkRouter.loader.install(() => Promise.resolve().then(load) as Promise<CardLinkRoute>);
     const state = page('TopicList');
     expect(() => new FromCardPressListener(state).onCardPress('tarvik://home/?')).not.toThrow();
     await settle();

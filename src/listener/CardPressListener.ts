@@ -2,6 +2,7 @@ import { PreferenceKey } from '@/constant/PreferenceKey';
 import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
 import type { WarehouseData } from '@/model/warehouse/WarehouseData';
 import { LogUtil } from '@/util/LogUtil';
+import { Slot } from '@/util/Slot';
 
 /** What the press listeners need of a tapped card. */
 export interface PressedCard {
@@ -30,40 +31,43 @@ export interface PressingPage {
   getName(): string;
 }
 
-/** Routes a link opened from a page; the link router hands itself in when it loads. */
+/** Routes a link opened from a page. */
 export type CardLinkRoute = (page: PressingPage, uri: string, options?: { arguments?: Record<string, unknown> }) => Promise<unknown>;
 
 /**
- * The link router the press listeners hand their links to. The router hands
- * itself in when its module loads; until then the app's loader fetches it
- * with the first link, so it stays out of the first screen's script.
+ * The link router the press listeners hand their links to. The app installs
+ * a loader that resolves to the router, so the router is fetched with the
+ * first link and stays out of the first screen's script; a loader that
+ * fails is asked again at the next link.
  */
 export class CardLinkRouter {
+  static readonly loader = new Slot<() => Promise<CardLinkRoute>>("The link router's loader");
   private static _route: CardLinkRoute | null = null;
-  private static _load: (() => Promise<unknown>) | null = null;
 
-  static install(route: CardLinkRoute | null): void {
-    CardLinkRouter._route = route;
-  }
-
-  /** How the router's module is fetched when a link comes before it was loaded. */
-  static setLoader(load: (() => Promise<unknown>) | null): void {
-    CardLinkRouter._load = load;
-  }
-
+  /** Routes at once when the router is loaded, else after loading it. */
   static route(...args: Parameters<CardLinkRoute>): void {
-    if (CardLinkRouter._route) {
-      void CardLinkRouter._route(...args);
+    const route = CardLinkRouter._route;
+    if (route) {
+      void route(...args);
       return;
     }
-    const load = CardLinkRouter._load;
-    if (!load) throw new Error('No link router is installed');
-    load()
-      .then(() => {
-        if (!CardLinkRouter._route) throw new Error('The link router did not install itself');
-        return CardLinkRouter._route(...args);
-      })
+    CardLinkRouter.load()
+      .then((loaded) => loaded(...args))
       .catch((e: unknown) => LogUtil.log(e, 'CardLinkRouter'));
+  }
+
+  /** Loads the router through the installed loader; a failed load is tried again next time. */
+  static async load(): Promise<CardLinkRoute> {
+    if (CardLinkRouter._route) return CardLinkRouter._route;
+    const loaded: unknown = await CardLinkRouter.loader.get()();
+    if (typeof loaded !== 'function') throw new Error("The link router's loader gave no router");
+    CardLinkRouter._route = loaded as CardLinkRoute;
+    return CardLinkRouter._route;
+  }
+
+  /** Forgets the loaded router, so the next link loads it again (tests). */
+  static reset(): void {
+    CardLinkRouter._route = null;
   }
 }
 

@@ -8,6 +8,7 @@ import { PageRoute } from '@/navigator/PageRoute';
 import { RootRoute } from '@/navigator/RootRoute';
 import type { Route } from '@/navigator/Route';
 import { ShellBinding } from '@/navigator/ShellBinding';
+import { Slot } from '@/util/Slot';
 import { SystemStatusBarUtil } from '@/util/SystemStatusBarUtil';
 
 const NULL_NAME = 'null';
@@ -33,11 +34,7 @@ interface Named {
 export class CustomNavigatorObserver implements NavigatorObserver {
   private static _instance: CustomNavigatorObserver | null = null;
   /** Sends one page view to the service; the app installs it at start (the request layer sits above). */
-  private static _pageViewCounter: ((name: string) => Promise<unknown>) | null = null;
-
-  static setPageViewCounter(counter: ((name: string) => Promise<unknown>) | null): void {
-    CustomNavigatorObserver._pageViewCounter = counter;
-  }
+  static readonly pageViewCounter = new Slot<(name: string) => Promise<unknown>>('The page-view counter');
 
   /** The listeners to tell, in registration order. */
   readonly observers: I_NavigatorChangeListener[] = [];
@@ -155,7 +152,7 @@ export class CustomNavigatorObserver implements NavigatorObserver {
   /** Counts one view of `name` with the service; its answer and failure are ignored. */
   private static _countPageView(name: string): void {
     try {
-      void CustomNavigatorObserver._pageViewCounter?.(name)?.catch(() => undefined);
+      void CustomNavigatorObserver.pageViewCounter.get()(name).catch(() => undefined);
     } catch {
       // counting a view never disturbs navigation
     }

@@ -5,6 +5,7 @@ import type { Route, RouteLife } from '@/navigator/Route';
 import { RouteContext } from '@/navigator/RouteContext';
 import type { RouteStack } from '@/navigator/RouteStack';
 import type { SheetDragGesture } from '@/navigator/SheetDragGesture';
+import { Slot } from '@/util/Slot';
 
 interface Props {
   route: Route;
@@ -28,11 +29,7 @@ const SHEET_CAP = '56.25%';
  */
 export class RouteLayer extends Component<Props> {
   /** What stands in for a route's view that fails; the app installs the release error page's boundary at start. */
-  private static _errorBoundary: ComponentType<{ children?: ReactNode }> | null = null;
-
-  static setErrorBoundary(boundary: ComponentType<{ children?: ReactNode }> | null): void {
-    RouteLayer._errorBoundary = boundary;
-  }
+  static readonly errorBoundary = new Slot<ComponentType<{ children?: ReactNode }>>("The route views' error boundary");
 
   private readonly _layer = createRef<HTMLDivElement>();
   private readonly _barrier = createRef<HTMLDivElement>();
@@ -99,7 +96,7 @@ export class RouteLayer extends Component<Props> {
 
   private _body(): ReactNode {
     const { route } = this.props;
-    const Boundary = RouteLayer._errorBoundary;
+    const Boundary = RouteLayer.errorBoundary.peek();
     const view = Boundary ? <Boundary>{this._view()}</Boundary> : this._view();
     if (route instanceof BottomSheetRoute) {
       const isPage = route.page !== null;

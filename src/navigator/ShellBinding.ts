@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { RoutedPage } from '@/navigator/RoutedPage';
+import { Slot } from '@/util/Slot';
 
 /** What the tab shell tells the navigator about itself. */
 export interface ShellHooks {
@@ -20,32 +21,33 @@ export interface ShellHooks {
  * at the root leaves the app on a device (nothing in a browser).
  */
 export class ShellBinding {
-  private static _hooks: ShellHooks | null = null;
+  private static readonly _hooks = new Slot<ShellHooks>("The tab shell's hooks");
 
   static bind(hooks: ShellHooks): void {
-    ShellBinding._hooks = hooks;
+    ShellBinding._hooks.install(hooks);
   }
 
   /** Unbinds `hooks` (or whatever is bound when none is given). */
   static unbind(hooks?: ShellHooks): void {
-    if (!hooks || ShellBinding._hooks === hooks) ShellBinding._hooks = null;
+    if (!hooks || ShellBinding._hooks.peek() === hooks) ShellBinding._hooks.reset();
   }
 
   static get isBound(): boolean {
-    return ShellBinding._hooks !== null;
+    return ShellBinding._hooks.installed;
   }
 
   static currentPage(): RoutedPage | null {
-    return ShellBinding._hooks?.currentPage() ?? null;
+    return ShellBinding._hooks.peek()?.currentPage() ?? null;
   }
 
   static pages(): readonly RoutedPage[] {
-    return ShellBinding._hooks?.pages() ?? [];
+    return ShellBinding._hooks.peek()?.pages() ?? [];
   }
 
   static onBack(): void {
-    if (ShellBinding._hooks) {
-      ShellBinding._hooks.onBack();
+    const hooks = ShellBinding._hooks.peek();
+    if (hooks) {
+      hooks.onBack();
       return;
     }
     if (Capacitor.isNativePlatform()) void App.exitApp().catch(() => undefined);

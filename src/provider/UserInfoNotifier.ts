@@ -278,6 +278,3 @@ export class UserInfoNotifier {
       .catch((e: unknown) => LogUtil.log(e, 'UserInfoNotifier.setLogin'));
   }
 }
-
-// The per-user preference items sit below this notifier: it tells them who is signed in.
-SharedPreferencesHelper.setCurrentUser(() => (UserInfoNotifier.instance.userIdKnown ? UserInfoNotifier.instance.userInfo.id : null));

@@ -1,4 +1,5 @@
 import type { WarehouseData } from '@/model/warehouse/WarehouseData';
+import { Slot } from '@/util/Slot';
 
 /**
  * What the warehouse notifier needs from above it: whether a buyer is signed
@@ -15,15 +16,9 @@ export interface WarehouseBackend {
 
 /** Holds the backend the app installed. */
 export class WarehouseBackends {
-  private static _backend: WarehouseBackend | null = null;
-
-  static install(backend: WarehouseBackend): void {
-    WarehouseBackends._backend = backend;
-  }
+  static readonly slot = new Slot<WarehouseBackend>('The warehouse backend');
 
   static get current(): WarehouseBackend {
-    const backend = WarehouseBackends._backend;
-    if (!backend) throw new Error('No warehouse backend is installed: the app installs one at start');
-    return backend;
+    return WarehouseBackends.slot.get();
   }
 }

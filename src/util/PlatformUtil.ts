@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Settings } from '@/config/Settings';
+import { Slot } from '@/util/Slot';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -25,12 +26,8 @@ export interface AppVersions {
 
 export class PlatformUtil {
   private static _override: PlatformName | null | undefined;
-  /** The app configuration, which holds the versions, hands itself in as it loads. */
-  private static _versions: AppVersions | null = null;
-
-  static setVersions(versions: AppVersions): void {
-    PlatformUtil._versions = versions;
-  }
+  /** The app's versions, which the app configuration holds; the app hands them in at start. */
+  static readonly versions = new Slot<AppVersions>("The app's versions");
 
   static get platform(): PlatformName {
     const native = Capacitor.getPlatform();
@@ -48,17 +45,16 @@ export class PlatformUtil {
 
   /** The app's version name on the running platform (iOS's on iOS, Android's elsewhere). */
   static getCurrentVersionName(): string {
-    return PlatformUtil._currentVersion()?.name ?? '';
+    return PlatformUtil._currentVersion().name;
   }
 
   /** The app's version code on the running platform (iOS's on iOS, Android's elsewhere). */
   static getCurrentVersionCode(): number {
-    return PlatformUtil._currentVersion()?.code ?? 0;
+    return PlatformUtil._currentVersion().code;
   }
 
-  private static _currentVersion(): { name: string; code: number } | null {
-    const versions = PlatformUtil._versions;
-    if (!versions) return null;
+  private static _currentVersion(): { name: string; code: number } {
+    const versions = PlatformUtil.versions.get();
     return PlatformUtil.isIOS() ? versions.ios() : versions.android();
   }
 

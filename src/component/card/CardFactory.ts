@@ -2,7 +2,6 @@ import { BannerCard } from '@/component/card/BannerCard';
 import type { BaseCard } from '@/component/card/BaseCard';
 import { BlockCard } from '@/component/card/BlockCard';
 import { GalleryCard } from '@/component/card/GalleryCard';
-import { GroupCard } from '@/component/card/GroupCard';
 import { PlaceholderCard } from '@/component/card/PlaceholderCard';
 import { SlideCard } from '@/component/card/SlideCard';
 import { EditGoodsCard } from '@/component/card/goods/EditGoodsCard';
@@ -94,5 +93,3 @@ export class CardFactory {
     return CardFactory.getCard({ type });
   }
 }
-
-GroupCard.setCardMaker(CardFactory.getCard);

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { BaseCard } from '@/component/card/BaseCard';
 import { EntityUtil, type JsonMap } from '@/util/EntityUtil';
+import { Slot } from '@/util/Slot';
 
 /** Makes a card of the kind a card map names (the card factory). */
 export type CardMaker = (json: JsonMap) => BaseCard;
@@ -10,20 +11,15 @@ export type CardMaker = (json: JsonMap) => BaseCard;
  * position. The children are built while the card is constructed.
  */
 export abstract class GroupCard extends BaseCard {
-  private static _maker: CardMaker | null = null;
+  /** The card factory, which the app hands in at start; group cards build their children through it. */
+  static readonly cardMaker = new Slot<CardMaker>('The card factory');
 
   // Declared, not initialised: the children are built by `setItems` inside
   // the base constructor, and a field initialiser would wipe them after it.
   declare children: BaseCard[];
 
-  /** The card factory installs itself here; group cards build their children through it. */
-  static setCardMaker(maker: CardMaker): void {
-    GroupCard._maker = maker;
-  }
-
   static makeCard(json: JsonMap): BaseCard {
-    if (!GroupCard._maker) throw new Error('CardFactory must be loaded before group cards are built');
-    return GroupCard._maker(json);
+    return GroupCard.cardMaker.get()(json);
   }
 
   override setItems(items: unknown[] | null): this {

@@ -12,7 +12,6 @@ import { UmengHelper } from '@/helper/UmengHelper';
 import type { IBottomNavigationListener } from '@/interface/IBottomNavigationChange';
 import type { I_TencentLocationListener } from '@/interface/I_TencentLocationListener';
 import type { I_WarehouseListener } from '@/interface/I_WarehouseListener';
-import { CartTabTarget } from '@/listener/CartTabTarget';
 import type { ScreenPoint } from '@/interface/I_AddToCartListener';
 import { ShellBinding, type ShellHooks } from '@/navigator/ShellBinding';
 import type { BasePage } from '@/page/base/BasePage';
@@ -22,6 +21,7 @@ import { AppExit } from '@/util/AppExit';
 import { BackPressExit } from '@/page/main/BackPressExit';
 import { CartBadge } from '@/page/main/CartBadge';
 import { LOCATION_ERROR, ShellLocation } from '@/page/main/ShellLocation';
+import { ShellCartTab } from '@/page/main/ShellCartTab';
 import { ShellTabListeners } from '@/page/main/ShellTabListeners';
 import { Mine } from '@/page/personal_center/Mine';
 import { ShoppingCart } from '@/page/shopping_cart/ShoppingCart';
@@ -77,10 +77,6 @@ export class MainState extends ScreenUtil.mixin(Component<object>) implements I_
 
   private static _pages: BasePage[] | null = null;
   private static _curBnvIndex = 0;
-  private static readonly _rootKey = 'main-root';
-  private static _shoppingCartOffset: ScreenPoint | null = null;
-  /** Measures the cart icon of the shell on screen; null while there is none. */
-  private static _measure: (() => ScreenPoint | null) | null = null;
 
   /** The four tab pages in bar order, made on first use. */
   static get pages(): readonly BasePage[] {
@@ -100,25 +96,19 @@ export class MainState extends ScreenUtil.mixin(Component<object>) implements I_
 
   /** The key of the shell's column (page area and bar): the frame of the fly-to-cart animation. */
   static get rootKey(): string {
-    return MainState._rootKey;
+    return ShellCartTab.rootKey;
   }
 
-  /**
-   * A point inside the cart icon; null while no shell is on screen. It is
-   * measured when the first flight asks for it, not at start, so the start
-   * forces no layout of its own.
-   */
+  /** A point inside the cart icon; null while no shell is on screen (measured at the first flight). */
   static get shoppingCartOffset(): ScreenPoint | null {
-    MainState._shoppingCartOffset ??= MainState._measure?.() ?? null;
-    return MainState._shoppingCartOffset;
+    return ShellCartTab.offset;
   }
 
   /** Starts over with new tab pages, tab 0 and no cart point (tests). */
   static resetForTest(): void {
     MainState._pages = null;
     MainState._curBnvIndex = 0;
-    MainState._shoppingCartOffset = null;
-    MainState._measure = null;
+    ShellCartTab.reset();
   }
 
   /** Tab listeners, in wiring order. */
@@ -162,7 +152,7 @@ export class MainState extends ScreenUtil.mixin(Component<object>) implements I_
       bus.on(JumpToCategoryEvent, (event) => this._onJumpToCategory(event)),
     ];
     // 3. Where the cart icon is: measured on the first reading.
-    MainState._measure = this._measureCartIcon;
+    ShellCartTab.measureWith(this._measureCartIcon);
     // 5. A buyer already known to be signed in gets the cart from the service.
     if (UserInfoNotifier.instance.isLogin) this._controller.syncCart();
     // 6. and 7.
@@ -176,7 +166,7 @@ export class MainState extends ScreenUtil.mixin(Component<object>) implements I_
     this._subscriptions = [];
     for (const t of this._timers) clearTimeout(t);
     this._timers = [];
-    if (MainState._measure === this._measureCartIcon) MainState._measure = null;
+    ShellCartTab.release(this._measureCartIcon);
     ShellBinding.unbind(this._shellHooks);
   }
 
@@ -375,6 +365,3 @@ export class MainState extends ScreenUtil.mixin(Component<object>) implements I_
     );
   }
 }
-
-// The flights to the cart land on the shell's cart tab; the listeners below learn of it from here.
-CartTabTarget.setShell({ rootKey: () => MainState.rootKey, shoppingCartOffset: () => MainState.shoppingCartOffset });
