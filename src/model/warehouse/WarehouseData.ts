@@ -1,4 +1,4 @@
-import { EntityWith } from '@/util/EntityWith';
+import { EntityFields, Field } from '@/model/base/EntityFields';
 import type { JsonMap } from '@/util/EntityUtil';
 
 /** The stored and sent form of a warehouse: eleven keys, always in this order. */
@@ -23,39 +23,27 @@ export interface WarehouseJson {
  * warehouse is needed and none is known; reading JSON uses the plain defaults,
  * so an object without "id" or "type" reads as 0.
  */
-export class WarehouseData extends EntityWith {
+export class WarehouseData extends EntityFields.of({
   /** The warehouse's id; requests carry it as "warehouse_id". */
-  id = 1;
-  name = '';
-  desc = '';
-  address = '';
-  lat = 0.0;
-  lng = 0.0;
+  id: Field.int().initially(1),
+  name: Field.string(),
+  desc: Field.string(),
+  address: Field.string(),
+  lat: Field.double(),
+  lng: Field.double(),
   /** Express-delivery flag (0 or 1). */
-  is_express = 0;
+  is_express: Field.int(),
   /** Immediate-delivery flag (0 or 1). */
-  is_immediate = 0;
+  is_immediate: Field.int(),
   /** Distance from the buyer, as the service gives it. */
-  distance = 0;
+  distance: Field.int(),
   /** 1 a warehouse, 2 a store. */
-  type = 1;
+  type: Field.int().initially(1),
   /** The delivery time as the service words it. */
-  estimated_time = '';
-
+  estimated_time: Field.string(),
+}) {
   static fromJson(json: JsonMap): WarehouseData {
-    const w = new WarehouseData();
-    w.id = w.getInt(json, 'id');
-    w.name = w.getString(json, 'name');
-    w.desc = w.getString(json, 'desc');
-    w.address = w.getString(json, 'address');
-    w.lat = w.getDouble(json, 'lat');
-    w.lng = w.getDouble(json, 'lng');
-    w.is_express = w.getInt(json, 'is_express');
-    w.is_immediate = w.getInt(json, 'is_immediate');
-    w.distance = w.getInt(json, 'distance');
-    w.type = w.getInt(json, 'type');
-    w.estimated_time = w.getString(json, 'estimated_time');
-    return w;
+    return WarehouseData.read(json);
   }
 
   /** The eleven keys in their fixed order; `fromJson` of the result gives the same warehouse. */
