@@ -303,12 +303,12 @@ export class CartSyncController {
 
   /** Stores the given rows as "selects"; the caller sets `selectList` itself. */
   writeLocalSlectTableByList(list: Selection[]): Promise<void> {
-    // Before the load the stored table joins memory first: the memory table is stored then.
-    return this._store('selects', this._loading ? undefined : JSON.stringify(list.map((s) => this._selectionJson(s))));
+    return this._store('selects', JSON.stringify(list.map((s) => this._selectionJson(s))));
   }
 
   /** Stores every row of `selectList` with "selected" 0; the caller has cleared the flags in memory. */
   writeAllLocalSlectTable(): Promise<void> {
+    // Before the load, memory is stored once the stored table has joined it (the cleared flags are among its early changes).
     return this._store('selects', this._loading ? undefined : JSON.stringify(this.selectList.map((s) => this._selectionJson(s, 0))));
   }
 
