@@ -29,7 +29,7 @@ describe('CustomAssetImage', () => {
 
   it.each<[string, string | undefined, Record<string, string | null>]>([
     ['a named picture', '扫一扫', { role: 'img', 'aria-label': '扫一扫', 'aria-hidden': null }],
-    ['a decoration', undefined, { role: null, 'aria-label': null, 'aria-hidden': 'true' }],
+    ['a decoration', undefined, { role: null, 'aria-label': null, 'aria-hidden': null }],
   ])('a tinted picture: %s', (_name, alt, attributes) => {
     const el = render(<CustomAssetImage name="icon_scan" color={0xffffffff} alt={alt} />).container.firstChild as HTMLElement;
     for (const [name, value] of Object.entries(attributes)) expect(el.getAttribute(name)).toBe(value);

@@ -35,7 +35,8 @@ export class CustomAssetImage extends Component<CustomAssetImageProps> {
       const mask = `url("${src}") center / ${BoxFit.size(fit ?? 'contain')} no-repeat`;
       return (
         <span
-          {...(alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true })}
+          // An empty box says nothing to a screen reader; a named one is a picture with its text.
+          {...(alt ? { role: 'img', 'aria-label': alt } : {})}
           data-testid={testId}
           data-asset={name}
           style={{ ...box, backgroundColor: CssColor.of(color), mask, WebkitMask: mask }}
