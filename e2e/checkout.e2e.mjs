@@ -64,6 +64,8 @@ test('the cart tab groups by warehouse, clamps at the limit, deletes the selecte
     await until(async () => (await toasts(page)).includes('该商品限购2件'), 3000, 'the limit toast');
     assert.equal(await page.getByTestId('cart-total-1-100501').textContent(), '2');
     await shot(page, 'checkout-cart-tab');
+    // Checked once the toast has gone: a toast half faded in has no contrast to speak of.
+    await until(async () => (await page.locator('ion-toast').count()) === 0, 8000, 'the toast gone');
     assert.deepEqual(await accessibilityViolations(page), []);
 
     // Untick everything but the sold-out line and delete it.
@@ -110,6 +112,7 @@ test('the cart tab groups by warehouse, clamps at the limit, deletes the selecte
     assert.equal(await page.getByTestId('order-pay-total').getAttribute('data-price'), '93.12');
     await settled(page);
     await shot(page, 'checkout-confirm');
+    await until(async () => (await page.locator('ion-toast').count()) === 0, 8000, 'the toast gone');
     assert.deepEqual(await accessibilityViolations(page), []);
 
     // Packet 1 drops its offer in the sheet: the total rises by 1.98.
