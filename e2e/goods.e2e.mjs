@@ -9,7 +9,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { launcherGone, openApp, readPrefs, requestsTo, service, settled, shot, swipe, toasts, until } from './lib.mjs';
+import { accessibilityViolations, launcherGone, openApp, readPrefs, requestsTo, service, settled, shot, swipe, toasts, until } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(async () => {
@@ -62,6 +62,7 @@ test('a goods link opens the sheet, which loads after sliding in; specs, add to 
     await page.getByTestId('goods-specs').waitFor();
     await settled(page);
     await shot(page, 'goods-sheet');
+    assert.deepEqual(await accessibilityViolations(page), []);
     assert.deepEqual((await gets('/mall/itemDetail')).map((r) => r.query.itemid), [String(CASHEW)]);
     assert.equal((await gets('/mall/spec')).length, 1);
     assert.equal((await gets('/user/collectIs')).length, 0, 'signed out: no collect state');
