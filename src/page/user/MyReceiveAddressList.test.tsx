@@ -47,10 +47,8 @@ it('pick mode keeps the tapped address object itself as the result for the page 
   expect(result.data).toMatchObject(ADDRESS);
 });
 
-it('the editor saves once: a tap while the request runs, or while the saved page leaves, sends nothing', async () => {
-  LocationWareHouseNotifier.instance.currentLocation = new Location({ name: '人民广场', district: '黄浦区', city: '上海市', province: '上海市', address: '人民大道120号', latitude: 31.23, longitude: 121.47 });
-  let answer: (value: BaseEntity) => void = () => {};
-  const save = vi.spyOn(SaveUserAddressDao.prototype, 'sendRequest').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+/** The address editor above another page, with a name and a phone typed in (the place is set by the caller). */
+async function openFilledEditor(): Promise<{ _saveAddress(): Promise<void> }> {
   ListTestKit.open(new Below());
   await ListTestKit.enter();
   const editor = new AddReceiveAddress();
@@ -58,7 +56,14 @@ it('the editor saves once: a tap while the request runs, or while the saved page
   await ListTestKit.enter();
   fireEvent.change(screen.getByTestId('address-name-input'), { target: { value: '王小二' } });
   fireEvent.change(screen.getByTestId('address-phone-input'), { target: { value: '13800000002' } });
-  const state = editor.state as unknown as { _saveAddress(): Promise<void> };
+  return editor.state as unknown as { _saveAddress(): Promise<void> };
+}
+
+it('the editor saves once: a tap while the request runs, or while the saved page leaves, sends nothing', async () => {
+  LocationWareHouseNotifier.instance.currentLocation = new Location({ name: '人民广场', district: '黄浦区', city: '上海市', province: '上海市', address: '人民大道120号', latitude: 31.23, longitude: 121.47 });
+  let answer: (value: BaseEntity) => void = () => {};
+  const save = vi.spyOn(SaveUserAddressDao.prototype, 'sendRequest').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  const state = await openFilledEditor();
   void state._saveAddress();
   void state._saveAddress();
   expect(save).toHaveBeenCalledTimes(1);
@@ -77,14 +82,7 @@ it.each<[string, () => Error, string[]]>([
 ])('a save whose answer is %s: %j, the editor stays with what was typed and saves again', async (_, error, shown) => {
   LocationWareHouseNotifier.instance.currentLocation = new Location({ name: '人民广场', district: '黄浦区', city: '上海市', province: '上海市', address: '人民大道120号', latitude: 31.23, longitude: 121.47 });
   const save = vi.spyOn(SaveUserAddressDao.prototype, 'sendRequest').mockRejectedValueOnce(error()).mockResolvedValueOnce(BaseEntity.fromJson({ code: 10000 }));
-  ListTestKit.open(new Below());
-  await ListTestKit.enter();
-  const editor = new AddReceiveAddress();
-  ListTestKit.open(editor);
-  await ListTestKit.enter();
-  fireEvent.change(screen.getByTestId('address-name-input'), { target: { value: '王小二' } });
-  fireEvent.change(screen.getByTestId('address-phone-input'), { target: { value: '13800000002' } });
-  const state = editor.state as unknown as { _saveAddress(): Promise<void> };
+  const state = await openFilledEditor();
   await act(async () => state._saveAddress());
   expect(ListTestKit.toasts).toEqual(shown);
   expect(ListTestKit.stack.routes.map((r) => r.name)).toEqual(['/', 'Below', 'AddReceiveAddress']);
