@@ -7,16 +7,21 @@ import { SelectWareHouseDao } from '@/dao/user/SelectWareHouseDao';
 import { GetNearbyWarehouseListDao } from '@/dao/warehouse/GetNearbyWarehouseListDao';
 import { BuyerNotice } from '@/helper/BuyerNotice';
 import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
+import { UmengHelper } from '@/helper/UmengHelper';
 import { CardLinkRouter } from '@/listener/CardPressListener';
 import { CartTabTarget } from '@/listener/CartTabTarget';
 import { CustomNavigatorObserver } from '@/navigator/CustomNavigatorObserver';
 import { RouteLayer } from '@/navigator/RouteLayer';
+import { ShellBinding } from '@/navigator/ShellBinding';
 import { ReleaseErrorBoundary } from '@/page/error/ReleaseErrorBoundary';
 import { ShellCartTab } from '@/page/main/ShellCartTab';
 import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier';
 import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
 import { WarehouseBackends } from '@/provider/WarehouseBackend';
+import { DevSandbox } from '@/plugin/DevSandbox';
+import { AppExit } from '@/util/AppExit';
 import { PlatformUtil } from '@/util/PlatformUtil';
+import { SystemStatusBarUtil } from '@/util/SystemStatusBarUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 
 /**
@@ -49,6 +54,19 @@ export class AppServices {
     });
 
     BuyerNotice.slot.install((message) => void ToastUtil.show(message));
+
+    UmengHelper.userGroup.install(() => UserInfoNotifier.instance.userGroupIdentification);
+
+    // The status bar of the home and category tabs follows the start-up settings.
+    SystemStatusBarUtil.tabs.install(() =>
+      ShellBinding.pages()
+        .slice(0, 2)
+        .map((page, i) => ({ pageName: page.getName(), flag: i === 0 ? AppConfiguration.index_status_bar : AppConfiguration.category_status_bar })),
+    );
+
+    // The browser sandbox shows what the platform was asked (development builds only).
+    DevSandbox.register('app', { exits: () => [...AppExit.exits] });
+    DevSandbox.register('statusBar', { history: () => [...SystemStatusBarUtil.history], current: () => SystemStatusBarUtil.appliedBrightness });
 
     PlatformUtil.versions.install({
       android: () => ({ name: AppConfiguration.ANDROID_APP_VERSION_NAME, code: AppConfiguration.ANDROID_APP_VERSION_CODE }),

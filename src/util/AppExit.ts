@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { DevSandbox } from '@/plugin/DevSandbox';
 
 /** Why the app left. */
 export type ExitReason = 'back' | 'consent' | 'update';
@@ -21,7 +20,6 @@ export class AppExit {
 
   static exit(reason: ExitReason): void {
     AppExit._exits.push(reason);
-    AppExit._publish();
     if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('App')) return;
     try {
       void App.exitApp().catch(() => undefined);
@@ -33,9 +31,5 @@ export class AppExit {
   /** Forgets the recorded exits (tests). */
   static reset(): void {
     AppExit._exits.length = 0;
-  }
-
-  private static _publish(): void {
-    DevSandbox.register('app', { exits: () => [...AppExit._exits] });
   }
 }

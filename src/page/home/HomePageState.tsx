@@ -6,6 +6,7 @@ import type { FocusNode } from '@/component/FocusNode';
 import type { IRefresher } from '@/component/IRefresher';
 import { RefreshController } from '@/component/RefreshController';
 import { AppConfiguration } from '@/config/AppConfiguration';
+import { AppConfigurationStore } from '@/helper/AppConfigurationStore';
 import { GetHomeCardListDao } from '@/dao/common/GetHomeCardListDao';
 import { GetUserRecommendListDao } from '@/dao/recommend/GetUserRecommendListDao';
 import { EventBusUtil, type EventSubscription } from '@/event/EventBusUtil';
@@ -338,7 +339,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
   /** The feed's next part: card maps for the current warehouse (1 when none is chosen). */
   private async _getRecommendData(): Promise<JsonMap[]> {
     const id = LocationWareHouseNotifier.instance.currentWareHouse?.id ?? 1;
-    if (AppConfiguration.equipmentCode === '') await AppConfiguration.getDeviceInfo();
+    if (AppConfiguration.equipmentCode === '') await AppConfigurationStore.getDeviceInfo();
     const dao = new GetUserRecommendListDao();
     dao.warehouse_id = id;
     return (await dao.sendRequest({ handleError: true })).data;
