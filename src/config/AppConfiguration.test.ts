@@ -116,13 +116,16 @@ describe('the cached start-up settings', () => {
   });
 
   it.each([
-    ['a list', '"[1,2]"'],
-    ['an int', '5'],
-  ])('fail for a cache that holds %s and leave the statics alone', async (_name, raw) => {
+    ['a list', '"[1,2]"', TypeError],
+    ['an int', '5', TypeError],
+    ['a text that is not JSON', JSON.stringify('{"open_wait":3,'), SyntaxError],
+    ['damaged outer text', '{"open_wait":3,', SyntaxError],
+  ])('fail for a cache that holds %s, leave the statics alone and the cache as it is', async (_name, raw, kind) => {
     localStorage.setItem('CapacitorStorage.app_config', raw);
     AppConfiguration.open_wait = 9;
-    await expect(AppConfigurationStore.getLocalConfig()).rejects.toBeInstanceOf(TypeError);
+    await expect(AppConfigurationStore.getLocalConfig()).rejects.toBeInstanceOf(kind);
     expect(AppConfiguration.open_wait).toBe(9);
+    expect(localStorage.getItem('CapacitorStorage.app_config')).toBe(raw);
   });
 
   it('set the colours from a fresh answer; the cache keeps none, so it brings the default back', async () => {

@@ -36,18 +36,33 @@ export class CartAnswerMerge {
     return rows;
   }
 
-  static merge(rows: CartData[], operations: readonly CartOperation[], selectList: readonly Selection[], batch: SyncBatch): MergedCart {
+  /**
+   * `rows` are the answer's, `cartList` the cart's rows in memory now. Rows
+   * of the answer keep the quantity of a change made since; a row whose
+   * pending change the request did not carry and that the answer lacks (a
+   * line added while it was in flight) stays, after the answer's rows.
+   */
+  static merge(rows: CartData[], operations: readonly CartOperation[], selectList: readonly Selection[], batch: SyncBatch, cartList: readonly CartData[] = []): MergedCart {
     // Operations the request carried leave; those changed since stay pending
     // and show over the answer's rows until the next synchronisation.
     const left = operations.filter((o) => !(batch.carried.has(o) && batch.carried.get(o) === o.revision));
     const pending = new Map<string, CartOperation>();
     for (const o of left) if (o.warehouse) pending.set(rowKey(o.skuId, o.warehouse.id), pending.get(rowKey(o.skuId, o.warehouse.id)) ?? o);
+    const answered = new Set<string>();
     const shown = rows.filter((r) => {
-      const op = pending.get(rowKey(r.sku_id, r.warehouse!.id));
+      const key = rowKey(r.sku_id, r.warehouse!.id);
+      answered.add(key);
+      const op = pending.get(key);
       if (!op) return true;
       if (op.action === CartAction.delete) return false;
       r.total = op.total;
       return true;
+    });
+    const kept = cartList.filter((r) => {
+      if (!r.warehouse) return false;
+      const key = rowKey(r.sku_id, r.warehouse.id);
+      const op = pending.get(key);
+      return !!op && op.action !== CartAction.delete && !answered.has(key);
     });
 
     // Selection flags: a row the buyer had deselected stays deselected, a row
@@ -72,6 +87,7 @@ export class CartAnswerMerge {
         selects[i] = new Selection(row.sku_id, flag, w);
       }
     }
-    return { operations: left, rows: shown, selects };
+    // The kept rows are the buyer's own: their selection rows stay as they are.
+    return { operations: left, rows: [...shown, ...kept], selects };
   }
 }

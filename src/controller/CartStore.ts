@@ -30,19 +30,25 @@ export class CartStore {
 
   /**
    * `tableText` gives a table's text as it is in memory now; `afterLoad` runs
-   * a write once the stored tables have been read.
+   * a write once the stored tables have been read; `onFailure` hears an
+   * update of the record that failed (the tables in memory keep the change).
    */
   constructor(
     private readonly tableText: (table: CartTable) => string,
     private readonly afterLoad: (write: () => Promise<void>) => Promise<void>,
+    private readonly onFailure: (error: unknown) => void,
   ) {}
 
-  /** The stored text of a table; empty when there is none. */
-  async read(table: CartTable): Promise<string> {
+  /**
+   * The stored texts of the three tables, each empty when there is none,
+   * read from the record in one go. A record list that cannot be read fails
+   * the read with its error.
+   */
+  async readAll(): Promise<Record<CartTable, string>> {
     const record = await SharedPreferencesHelper.getUserItem(PREF_KEY, FIELD);
-    if (record === null || record === undefined || typeof record !== 'object' || Array.isArray(record)) return '';
-    const text = (record as Json)[table];
-    return typeof text === 'string' ? text : '';
+    const object = record !== null && typeof record === 'object' && !Array.isArray(record) ? (record as Json) : {};
+    const text = (table: CartTable) => (typeof object[table] === 'string' ? (object[table] as string) : '');
+    return { carts: text('carts'), selects: text('selects'), operations: text('operations') };
   }
 
   /**
@@ -50,7 +56,8 @@ export class CartStore {
    * record is waiting in the store's per-key queue join that update, which
    * writes each of them as it is in memory when it runs. `text` stores
    * something other than the table in memory (the cart page's own selection
-   * writes).
+   * writes). Settles when the update is over; a failed one is handed to
+   * `onFailure` once, and its callers go on.
    */
   store(table: CartTable, text?: string): Promise<void> {
     // The user the update is for; not known yet: the one known once the held load is over.
@@ -73,7 +80,7 @@ export class CartStore {
           PREF_KEY,
           f.user ?? undefined,
         ),
-      );
+      ).catch((e: unknown) => this.onFailure(e));
       this._pendingFlush = f;
     }
     flush.tables.set(table, text);
@@ -99,12 +106,17 @@ export class CartStore {
 
   /** A stored table's rows: it must be a JSON array of objects. */
   static parseArray(text: string): Json[] {
+    return [...CartStore.eachObject(text)];
+  }
+
+  /** A stored table's rows one by one, failing at the first that is not an object (those before it are had). */
+  static *eachObject(text: string): Generator<Json> {
     const value: unknown = JSON.parse(text);
     if (!Array.isArray(value)) throw new TypeError('stored cart table is not a JSON array');
-    return value.map((e) => {
+    for (const e of value) {
       if (e === null || typeof e !== 'object' || Array.isArray(e)) throw new TypeError('stored cart table holds a non-object');
-      return e as Json;
-    });
+      yield e as Json;
+    }
   }
 
   /** A stored warehouse; anything but an object reads as an empty one. */

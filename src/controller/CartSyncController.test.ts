@@ -7,6 +7,8 @@ import { CartData } from '@/model/shopping_cart/CartData';
 import { CartListEntity } from '@/model/shopping_cart/CartListEntity';
 import { WarehouseData } from '@/model/warehouse/WarehouseData';
 import { SyncCartDao } from '@/dao/shopping_cart/SyncCartDao';
+import { ErrorReportHandler } from '@/handler/ErrorReportHandler';
+import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
 import { ToastUtil } from '@/util/ToastUtil';
 import { signIn, signOut, storedCart, seedCart, settle } from './cartTestKit';
 
@@ -37,11 +39,13 @@ function fakeService(...answers: Array<unknown[] | Error | (() => Promise<unknow
 }
 
 let cart: CartSyncController;
+let reported: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   CartSyncController.resetForTest();
   await signOut();
   vi.spyOn(ToastUtil, 'show').mockResolvedValue(undefined);
+  reported = vi.spyOn(ErrorReportHandler, 'reportError').mockResolvedValue(undefined);
 });
 
 afterEach(async () => {
@@ -137,19 +141,81 @@ describe('stored form', () => {
     expect({ carts: cart.cartList.map((c) => [c.sku_id, c.total]), selects: cart.selectList.map((s) => [s.skuId, s.selected]), ops: cart.operationList.map((o) => [o.skuId, o.action, o.total]) }).toEqual(memory);
   });
 
-  it('keeps a change made before the stored tables have loaded', async () => {
-    await seedCart(0, { carts: JSON.stringify([row(5).toJson()]), selects: JSON.stringify([{ skuId: 5, selected: 1, warehouse: warehouse(2).toJson() }]) });
+  it.each<[string, string, Record<string, string>, { carts: number; selects: number; ops: number }]>([
+    ['"carts" that is not JSON', 'carts', { carts: '[{"sku_id":5', selects: '[]' }, { carts: 0, selects: 0, ops: 0 }],
+    ['"selects" that is not an array', 'selects', { carts: JSON.stringify([row(5).toJson()]), selects: '{}' }, { carts: 1, selects: 0, ops: 0 }],
+    [
+      '"operations" with a bad element: those before it',
+      'operations',
+      { operations: JSON.stringify([{ type: 'add', skuId: 5, total: 1, warehouse: warehouse(2).toJson(), timestamp: 1 }, 3, { type: 'add', skuId: 6, total: 1, warehouse: warehouse(2).toJson(), timestamp: 2 }]) },
+      { carts: 0, selects: 0, ops: 1 },
+    ],
+  ])('a stored table %s is not loaded and the error is reported', async (_name, _table, record, counts) => {
+    await seedCart(0, record);
+    await freshCart();
+    expect({ carts: cart.cartList.length, selects: cart.selectList.length, ops: cart.operationList.length }).toEqual(counts);
+    expect(reported).toHaveBeenCalledOnce();
+  });
+
+  it('a stored record list that cannot be read loads nothing, is reported, and is never written over; memory keeps the changes', async () => {
+    const damaged = JSON.stringify('[{"user_id":0,"shopping_cart":{"carts":"[]"}},{"user_id":7,');
+    window.localStorage.setItem('CapacitorStorage.shopping_cart', damaged);
+    await freshCart();
+    expect([cart.cartList.length, cart.selectList.length, cart.operationList.length]).toEqual([0, 0, 0]);
+    expect(reported).toHaveBeenCalledOnce();
+    expect(reported.mock.calls[0][0]).toBeInstanceOf(SyntaxError);
+    await cart.addCart(row(5), -1, false);
+    await settle();
+    expect(cart.cartList.map((c) => [c.sku_id, c.total])).toEqual([[5, 1]]);
+    expect(window.localStorage.getItem('CapacitorStorage.shopping_cart')).toBe(damaged);
+    expect(reported.mock.calls.length).toBeGreaterThan(1);
+    expect(reported.mock.calls.at(-1)?.[0]).toBeInstanceOf(SyntaxError);
+  });
+});
+
+describe('a change made before the stored tables have loaded lands as if made after the load', () => {
+  type Step = (c: CartSyncController) => Promise<void>;
+  const sel = (sku: number, selected: number) => ({ skuId: sku, selected, warehouse: warehouse(2).toJson() });
+  /** The stored cart: SKU 5 × 3 (selected), SKU 6 × 2 (not selected, a pending add of 2). */
+  const STORED = {
+    carts: JSON.stringify([row(5, 2, { total: 3 }).toJson(), row(6, 2, { total: 2 }).toJson()]),
+    selects: JSON.stringify([sel(5, 1), sel(6, 0)]),
+    operations: JSON.stringify([{ type: 'add', skuId: 6, total: 2, warehouse: warehouse(2).toJson(), timestamp: 100 }]),
+  };
+  type Tables = { rows: Array<[number, number]>; ops: Array<[CartAction, number, number]>; selects: Array<[number, number]> };
+  const cases: Array<[string, Step[], Tables]> = [
+    ['one more of a stored SKU', [(c) => c.addCart(row(5), -1, false)], { rows: [[5, 4], [6, 2]], ops: [[CartAction.add, 6, 2], [CartAction.add, 5, 4]], selects: [[5, 1], [6, 0]] }],
+    ['one more of a stored SKU with a pending change', [(c) => c.addCart(row(6), -1, false)], { rows: [[5, 3], [6, 3]], ops: [[CartAction.add, 6, 3]], selects: [[5, 1], [6, 1]] }],
+    ['two more of a stored SKU', [(c) => c.addCart(row(5), -1, false), (c) => c.addCartByIndex(0, false)], { rows: [[5, 5], [6, 2]], ops: [[CartAction.add, 6, 2], [CartAction.add, 5, 5]], selects: [[5, 1], [6, 0]] }],
+    ['another SKU', [(c) => c.addCart(row(9), -1, false)], { rows: [[5, 3], [6, 2], [9, 1]], ops: [[CartAction.add, 6, 2], [CartAction.add, 9, 1]], selects: [[5, 1], [6, 0], [9, 1]] }],
+    ['a removal of a stored SKU', [(c) => c.deleteCart(row(5))], { rows: [[6, 2]], ops: [[CartAction.add, 6, 2], [CartAction.delete, 5, 0]], selects: [[6, 0]] }],
+    ['one more, then one less, of a stored SKU', [(c) => c.addCart(row(5), -1, false), (c) => c.subCart(0, false)], { rows: [[5, 3], [6, 2]], ops: [[CartAction.add, 6, 2], [CartAction.sub, 5, 3]], selects: [[5, 1], [6, 0]] }],
+    ['a quantity set on a stored SKU', [(c) => c.addCart(row(6), -1, false), (c) => c.setCartTotal(0, 1)], { rows: [[5, 3], [6, 1]], ops: [[CartAction.add, 6, 1]], selects: [[5, 1], [6, 1]] }],
+    ['a selection of a stored SKU', [(c) => c.writeLocalSlectTable(row(6), 1)], { rows: [[5, 3], [6, 2]], ops: [[CartAction.add, 6, 2]], selects: [[5, 1], [6, 1]] }],
+    ['a deselection of a stored SKU', [(c) => c.writeLocalSlectTable(row(5), 0)], { rows: [[5, 3], [6, 2]], ops: [[CartAction.add, 6, 2]], selects: [[5, 0], [6, 0]] }],
+  ];
+
+  const tables = (c: CartSyncController): Tables => ({
+    rows: c.cartList.map((r) => [r.sku_id, r.total]),
+    ops: c.operationList.map((o) => [o.action, o.skuId, o.total]),
+    selects: c.selectList.map((x) => [x.skuId, x.selected]),
+  });
+
+  it.each(cases)('%s', async (_name, steps, expected) => {
+    await seedCart(0, STORED);
     CartSyncController.resetForTest();
     cart = CartSyncController.getInstance();
-    const early = cart.addCart(row(9), -1, false); // before the load has finished
+    // Every step before the load has finished.
+    const done = steps.map((step) => step(cart));
     await cart.whenLoaded();
-    await early;
+    await Promise.all(done);
     await settle();
-    expect(cart.cartList.map((c) => c.sku_id).sort()).toEqual([5, 9]);
+    expect(tables(cart)).toEqual(expected);
+    // What the next synchronisation sends: one entry per SKU with its absolute quantity.
+    expect(cart.getSyncData().map((e) => [e.sku_id, e.action, e.total])).toEqual(expected.ops.map(([a, sku, total]) => [sku, a === CartAction.delete ? 'del' : 'add', total]));
     await freshCart();
-    expect(cart.cartList.map((c) => c.sku_id).sort()).toEqual([5, 9]);
-    expect(cart.selectList.map((s) => s.skuId).sort()).toEqual([5, 9]);
-    expect(cart.operationList.map((o) => o.skuId)).toEqual([9]);
+    expect(tables(cart)).toEqual(expected);
+    expect(reported).not.toHaveBeenCalled();
   });
 });
 
@@ -257,6 +323,22 @@ describe('operations', () => {
       expect(cart.cartList[0].total).toBe(total + 1);
       expect(observer.onAdd).toHaveBeenCalledWith(cart.cartList[0]);
     }
+  });
+
+  it('a failed store write in addCart still arms the timer and tells the observers; the failure is reported', async () => {
+    await signIn(7);
+    await freshCart();
+    const failure = new Error('the store refused the write');
+    vi.spyOn(SharedPreferencesHelper, 'updateUserItem').mockRejectedValue(failure);
+    const observer = { onAdd: vi.fn() };
+    cart.addObserver(observer);
+    await expect(cart.addCart(row(5), -1, true)).resolves.toBeUndefined();
+    await settle();
+    expect(cart.syncTimer).not.toBeNull();
+    expect(observer.onAdd).toHaveBeenCalledWith(cart.cartList[0]);
+    expect([cart.cartList.length, cart.selectList.length, cart.operationList.length]).toEqual([1, 1, 1]);
+    expect(reported).toHaveBeenCalledWith(failure);
+    cart._cancelTimer();
   });
 
   it('two quick adds each see the other before any store write', async () => {
@@ -402,6 +484,17 @@ describe('synchronisation', () => {
       [6, 1],
     ]);
     expect(cart.cartList.find((c) => c.sku_id === 5)?.total).toBe(2);
+    // The line added while the request was in flight stays: in the rows, the badge and the stored carts.
+    expect(cart.cartList.map((c) => [c.sku_id, c.total])).toEqual([
+      [5, 2],
+      [6, 1],
+    ]);
+    expect(cart.getAllCount()).toBe(3);
+    const mine = (await storedCart()).find((r) => r.user_id === 7)?.shopping_cart as Record<string, string>;
+    expect(JSON.parse(mine.carts).map((c: { sku_id: number; total: number }) => [c.sku_id, c.total])).toEqual([
+      [5, 2],
+      [6, 1],
+    ]);
 
     await vi.advanceTimersByTimeAsync(11000);
     await settle();

@@ -1,5 +1,4 @@
 import { makeObservable, observableRef, action, runInAction } from 'mobx';
-import { CartAction } from '@/enum/CartAction';
 import type { IShoppingCartListener } from '@/interface/IShoppingCartListener';
 import { CartData } from '@/model/shopping_cart/CartData';
 import type { CartListEntity } from '@/model/shopping_cart/CartListEntity';
@@ -8,10 +7,12 @@ import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
 import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier';
 import { SyncCartDao, type CartSyncEntry } from '@/dao/shopping_cart/SyncCartDao';
 import { GetUserInfoDao } from '@/dao/user/GetUserInfoDao';
+import { ErrorReportHandler } from '@/handler/ErrorReportHandler';
 import { LogUtil } from '@/util/LogUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 import { EntityUtil } from '@/util/EntityUtil';
 import { CartAnswerMerge } from './CartAnswerMerge';
+import { CartEarlyChanges, type EarlyChange } from './CartEarlyChanges';
 import { CartOperation } from './CartOperation';
 import { CartPendingOperations, sameRow, type SyncBatch } from './CartPendingOperations';
 import { CartStore, cartRowToJson, type CartTable as Table } from './CartStore';
@@ -47,6 +48,7 @@ export class CartSyncController {
   private readonly _cartStore = new CartStore(
     (table) => this._tableText(table),
     (write) => this._afterLoad(write),
+    (error) => CartSyncController._reportFailure(error),
   );
   /** Counts the loads of the tables; only the latest one may fill them. */
   private _loadGeneration = 0;
@@ -57,9 +59,11 @@ export class CartSyncController {
   private readonly _stopListening: () => void;
   /** Settles when the three stored tables have been read. */
   private _loaded: Promise<void>;
-  /** Tables changed in memory before their stored copy was read. */
-  private readonly _touchedBeforeLoad = new Set<Table>();
+  /** The changes made before the stored tables were read, replayed over them when they are. */
+  private _earlyChanges: EarlyChange[] = [];
   private _loading = true;
+  /** Counts the finished loads, so an operation begun before one knows that the load has made it over the stored tables. */
+  private _loadsDone = 0;
   /** The request in flight; the next one waits for it, so answers apply in order. */
   private _inFlight: Promise<void> = Promise.resolve();
 
@@ -92,17 +96,39 @@ export class CartSyncController {
   // ---------------------------------------------------------------- tables
 
   private async _init(generation: number): Promise<void> {
-    const reads = [this._readLocalCartTable(generation), this._readLocalOperationTable(generation), this._readLocalSelectTable(generation)];
-    const results = await Promise.allSettled(reads);
+    const failures: unknown[] = [];
+    let texts: Record<Table, string> = { carts: '', selects: '', operations: '' };
+    try {
+      texts = await this._readUserShoppingCartData();
+    } catch (e) {
+      // The stored record cannot be read: no table is loaded, and the store keeps it as it is.
+      failures.push(e);
+    }
     // A newer load (for the buyer restored meanwhile) fills the tables instead.
     if (generation !== this._loadGeneration) return;
+    const stored = {
+      rows: this._readLocalCartTable(texts.carts, failures),
+      operations: this._readLocalOperationTable(texts.operations, failures),
+      selects: this._readLocalSelectTable(texts.selects, failures),
+    };
+    const tables = CartEarlyChanges.replay(stored, this._earlyChanges);
+    this._earlyChanges = [];
+    runInAction(() => {
+      this.cartList = tables.rows;
+      this.selectList = tables.selects;
+    });
+    this.operationList = tables.operations;
     this._loading = false;
-    this._touchedBeforeLoad.clear();
-    for (const r of results) {
-      // A stored table that is not an array of objects stays unloaded; the
-      // error goes to the handler of uncaught errors.
-      if (r.status === 'rejected') queueMicrotask(() => { throw r.reason; });
-    }
+    this._loadsDone++;
+    // A stored table that is not an array of objects stays unloaded; the
+    // error goes to the error reports.
+    for (const failure of failures) CartSyncController._reportFailure(failure);
+  }
+
+  /** A failure of the stored cart that nobody waits for: to the error reports; the tables in memory stay as they are. */
+  private static _reportFailure(error: unknown): void {
+    LogUtil.log(error, 'CartSyncController store');
+    void ErrorReportHandler.reportError(error).catch(() => undefined);
   }
 
   /**
@@ -153,7 +179,7 @@ export class CartSyncController {
       this.selectList = [];
     });
     this.operationList = [];
-    this._touchedBeforeLoad.clear();
+    this._earlyChanges = [];
     this._loading = true;
     const generation = ++this._loadGeneration;
     this._loaded = this._loaded
@@ -175,8 +201,8 @@ export class CartSyncController {
       .catch((e: unknown) => LogUtil.log(e, 'CartSyncController user'));
   }
 
-  private _readUserShoppingCartData(table: Table): Promise<string> {
-    return this._cartStore.read(table);
+  private _readUserShoppingCartData(): Promise<Record<Table, string>> {
+    return this._cartStore.readAll();
   }
 
   private _store(table: Table, text?: string): Promise<void> {
@@ -194,68 +220,58 @@ export class CartSyncController {
     }
   }
 
-  private _markTouched(table: Table): void {
-    if (this._loading) this._touchedBeforeLoad.add(table);
+  /** Keeps a change made before the stored tables were read, so that it is made over them too. */
+  private _early(change: EarlyChange): void {
+    if (this._loading) this._earlyChanges.push(change);
   }
 
-  private async _readLocalCartTable(generation: number): Promise<void> {
-    const text = await this._readUserShoppingCartData('carts');
-    if (text === '' || generation !== this._loadGeneration) return;
-    const rows = CartStore.parseArray(text).map((e) => CartData.fromJson(e));
-    runInAction(() => {
-      if (this._touchedBeforeLoad.has('carts')) {
-        // Keep what the buyer did before the stored rows arrived.
-        const merged = rows.filter((r) => this.isCartListExist(r) === -1 && !this._deletedBeforeLoad(r));
-        this.cartList = [...merged, ...this.cartList];
-      } else {
-        this.cartList = rows;
-      }
-    });
+  /**
+   * For an operation that begins now: whether a load has finished since.
+   * An operation begun before the load is one of its early changes, which
+   * the load makes over the stored tables; the steps it has not reached by
+   * then change nothing in memory (they only store).
+   */
+  private _madeByLoad(): () => boolean {
+    if (!this._loading) return () => false;
+    const loads = this._loadsDone;
+    return () => this._loadsDone !== loads;
   }
 
-  private _deletedBeforeLoad(row: CartData): boolean {
-    const op = this._findOperation(row.sku_id, row.warehouse);
-    return !!op && op.action === CartAction.delete;
-  }
-
-  private async _readLocalOperationTable(generation: number): Promise<void> {
-    const text = await this._readUserShoppingCartData('operations');
-    if (text === '' || generation !== this._loadGeneration) return;
-    const loaded: CartOperation[] = [];
-    let failure: unknown = null;
+  /** The stored cart rows; an empty text gives none, a text that is not an array of objects none and a failure. */
+  private _readLocalCartTable(text: string, failures: unknown[]): CartData[] {
+    if (text === '') return [];
     try {
-      for (const e of CartStore.parseArray(text)) {
+      return CartStore.parseArray(text).map((e) => CartData.fromJson(e));
+    } catch (e) {
+      failures.push(e);
+      return [];
+    }
+  }
+
+  /** The stored pending operations; a bad element ends the table, keeping those read before it. */
+  private _readLocalOperationTable(text: string, failures: unknown[]): CartOperation[] {
+    const loaded: CartOperation[] = [];
+    if (text === '') return loaded;
+    try {
+      for (const e of CartStore.eachObject(text)) {
         const w = e.warehouse;
         const warehouse = w === null || w === undefined ? WarehouseData.fromJson({}) : CartStore.warehouseOf(w);
         loaded.push(new CartOperation(CartStore.actionFrom(e.type), EntityUtil.getInt(e, 'skuId'), EntityUtil.getInt(e, 'total'), warehouse, EntityUtil.getInt(e, 'timestamp')));
       }
     } catch (e) {
-      failure = e;
+      failures.push(e);
     }
-    if (this._touchedBeforeLoad.has('operations')) {
-      for (const op of loaded) {
-        const mine = this.operationList.find((o) => o.warehouse && op.warehouse && sameRow(o, op.skuId, op.warehouse.id));
-        if (mine) mine.timestamp = op.timestamp;
-        else this.operationList.push(op);
-      }
-    } else {
-      this.operationList = loaded;
-    }
-    if (failure) throw failure;
+    return loaded;
   }
 
-  private async _readLocalSelectTable(generation: number): Promise<void> {
-    const text = await this._readUserShoppingCartData('selects');
-    if (text === '' || generation !== this._loadGeneration) return;
-    const rows = CartStore.parseArray(text).map((e) => new Selection(EntityUtil.getInt(e, 'skuId'), EntityUtil.getInt(e, 'selected'), CartStore.warehouseOf(e.warehouse)));
-    runInAction(() => {
-      if (this._touchedBeforeLoad.has('selects')) {
-        const kept = rows.filter((s) => !this.selectList.some((m) => sameRow(m, s.skuId, s.warehouse.id)));
-        this.selectList = [...kept, ...this.selectList];
-      } else {
-        this.selectList = rows;
-      }
-    });
+  private _readLocalSelectTable(text: string, failures: unknown[]): Selection[] {
+    if (text === '') return [];
+    try {
+      return CartStore.parseArray(text).map((e) => new Selection(EntityUtil.getInt(e, 'skuId'), EntityUtil.getInt(e, 'selected'), CartStore.warehouseOf(e.warehouse)));
+    } catch (e) {
+      failures.push(e);
+      return [];
+    }
   }
 
   /** Stores `cartList` as "carts"; the store update is started, not awaited. */
@@ -287,23 +303,22 @@ export class CartSyncController {
 
   /** Stores the given rows as "selects"; the caller sets `selectList` itself. */
   writeLocalSlectTableByList(list: Selection[]): Promise<void> {
-    return this._store('selects', JSON.stringify(list.map((s) => this._selectionJson(s))));
+    // Before the load the stored table joins memory first: the memory table is stored then.
+    return this._store('selects', this._loading ? undefined : JSON.stringify(list.map((s) => this._selectionJson(s))));
   }
 
   /** Stores every row of `selectList` with "selected" 0; the caller has cleared the flags in memory. */
   writeAllLocalSlectTable(): Promise<void> {
-    return this._store('selects', JSON.stringify(this.selectList.map((s) => this._selectionJson(s, 0))));
+    return this._store('selects', this._loading ? undefined : JSON.stringify(this.selectList.map((s) => this._selectionJson(s, 0))));
   }
 
   updateCartItem(index: number, row: CartData): void {
-    this._markTouched('carts');
     const copy = [...this.cartList];
     copy[index] = row;
     this.cartList = copy;
   }
 
   updateSelectItem(index: number, row: Selection): void {
-    this._markTouched('selects');
     const copy = [...this.selectList];
     copy[index] = row;
     this.selectList = copy;
@@ -311,19 +326,17 @@ export class CartSyncController {
 
   /** Replaces the whole selection table in memory (the cart page's select-all). */
   setSelectList(list: Selection[]): void {
-    this._markTouched('selects');
+    for (const s of list) this._early({ kind: 'select', key: CartData.fromKey(s.skuId, s.warehouse), selected: s.selected });
     this.selectList = list;
   }
 
   private _appendCartRow(row: CartData): void {
-    this._markTouched('carts');
     runInAction(() => {
       this.cartList = [...this.cartList, row];
     });
   }
 
   private _removeCartRow(index: number): void {
-    this._markTouched('carts');
     runInAction(() => {
       this.cartList = this.cartList.filter((_, i) => i !== index);
     });
@@ -339,17 +352,17 @@ export class CartSyncController {
 
   // ------------------------------------------------------------ operations
 
-  private _findOperation(skuId: number, warehouse: WarehouseData | null | undefined): CartOperation | undefined {
-    return CartPendingOperations.find(this.operationList, skuId, warehouse);
-  }
-
   /**
    * Records a change of the row with this SKU and warehouse. A new entry gets
    * `newWarehouse` (a delete of a row that was not in the cart has none).
    */
   private _record(kind: 'add' | 'sub' | 'set' | 'delete', row: CartData, total: number, newWarehouse: WarehouseData | null | undefined = row.warehouse): void {
-    this._markTouched('operations');
-    CartPendingOperations.record(this.operationList, kind, row, total, newWarehouse, Math.trunc(nowSeconds()));
+    CartPendingOperations.record(this.operationList, kind, row, total, newWarehouse, CartSyncController._now());
+  }
+
+  /** Now in whole seconds, the time stamp of a change. */
+  private static _now(): number {
+    return Math.trunc(nowSeconds());
   }
 
   private _arm(isAsync: boolean): void {
@@ -358,6 +371,11 @@ export class CartSyncController {
     this._setTimer();
   }
 
+  /**
+   * A store update that fails is reported by the store and does not stop the
+   * operation: the change stays in memory, the timer is armed and the
+   * observers are told.
+   */
   async addCart(row: CartData, index: number, isAsync: boolean): Promise<void> {
     if (row.sku_id <= 0) return;
     if (row.limited > 0 && row.total >= row.limited) {
@@ -368,8 +386,9 @@ export class CartSyncController {
     if (index >= 0) this.updateCartItem(index, row);
     this._record('add', row, row.total);
     if (index === -1) this._appendCartRow(row);
+    if (index >= -1) this._early({ kind: 'add', row, at: CartSyncController._now() });
     this._writeLocalCartTable();
-    await this.writeLocalSlectTable(row, 1);
+    await this._writeSelection(row, 1);
     this._writeLocalOperationTable();
     this._arm(isAsync);
     for (const o of [...this.observers]) o.onAdd(row);
@@ -385,6 +404,7 @@ export class CartSyncController {
   async subCart(index: number, isAsync: boolean): Promise<void> {
     const row = this.cartList[index];
     if (!row) return;
+    this._early({ kind: 'sub', key: CartData.fromKey(row.sku_id, row.warehouse), at: CartSyncController._now() });
     if (row.total > 1) {
       row.total -= 1;
       this.updateCartItem(index, row);
@@ -394,12 +414,13 @@ export class CartSyncController {
       this._arm(isAsync);
       return;
     }
-    void this.deleteCartByList([new Selection(row.sku_id, 1, row.warehouse ?? new WarehouseData())], { isAsync });
+    void this._deleteByList([new Selection(row.sku_id, 1, row.warehouse ?? new WarehouseData())], { isAsync }, false);
   }
 
   async setCartTotal(index: number, total: number, { isAsync = false }: { isAsync?: boolean } = {}): Promise<void> {
     if (index < 0 || index >= this.cartList.length) return;
     const row = this.cartList[index];
+    this._early({ kind: 'set', key: CartData.fromKey(row.sku_id, row.warehouse), total, at: CartSyncController._now() });
     row.total = total;
     this.updateCartItem(index, row);
     this._record('set', row, total);
@@ -422,21 +443,33 @@ export class CartSyncController {
   }
 
   async deleteCart(row: CartData): Promise<void> {
+    const madeByLoad = this._madeByLoad();
+    this._early({ kind: 'delete', key: CartData.fromKey(row.sku_id, row.warehouse), at: CartSyncController._now() });
     await this._deleteCart(row);
     this._writeLocalOperationTable();
-    await this.writeLocalSlectTable(row, -1);
+    if (madeByLoad()) await this._store('selects');
+    else await this._writeSelection(row, -1);
   }
 
-  async deleteCartByList(list: Selection[], { asyncImmediate = false, isAsync = false }: { asyncImmediate?: boolean; isAsync?: boolean } = {}): Promise<void> {
-    const keys: CartData[] = [];
-    for (const entry of [...list]) {
-      if (entry.selected !== 1) continue;
-      const key = CartData.fromKey(entry.skuId, entry.warehouse);
-      keys.push(key);
+  deleteCartByList(list: Selection[], options: { asyncImmediate?: boolean; isAsync?: boolean } = {}): Promise<void> {
+    return this._deleteByList(list, options, true);
+  }
+
+  /** `early`: the deletions are the buyer's own changes (not the one less of `subCart`, which keeps itself). */
+  private async _deleteByList(list: Selection[], { asyncImmediate = false, isAsync = false }: { asyncImmediate?: boolean; isAsync?: boolean }, early: boolean): Promise<void> {
+    const madeByLoad = this._madeByLoad();
+    const keys = list.filter((entry) => entry.selected === 1).map((entry) => CartData.fromKey(entry.skuId, entry.warehouse));
+    if (early) for (const key of keys) this._early({ kind: 'delete', key, at: CartSyncController._now() });
+    for (const key of keys) {
+      if (madeByLoad()) break;
       await this._deleteCart(key);
     }
     this._writeLocalOperationTable();
-    for (const key of keys) await this.writeLocalSlectTable(key, -1);
+    for (const key of keys) {
+      if (madeByLoad()) break;
+      await this._writeSelection(key, -1);
+    }
+    if (madeByLoad()) await this._store('selects');
     if (isAsync) {
       this.lastSyncTime = nowSeconds();
       if (asyncImmediate) this.lastSyncTime = 0;
@@ -455,16 +488,20 @@ export class CartSyncController {
   }
 
   async writeLocalSlectTable(row: CartData, selected: number): Promise<void> {
+    this._early({ kind: 'select', key: CartData.fromKey(row.sku_id, row.warehouse), selected });
+    await this._writeSelection(row, selected);
+  }
+
+  /** Sets, clears or removes the row's selection flag and stores the selection table. */
+  private async _writeSelection(row: CartData, selected: number): Promise<void> {
     const warehouse = row.warehouse;
     if (row.sku_id > 0 && warehouse && warehouse.id > 0) {
       const index = this.isSelectListExist(row);
       if (index === -1 && selected >= 0) {
-        this._markTouched('selects');
         runInAction(() => {
           this.selectList = [...this.selectList, new Selection(row.sku_id, selected, warehouse)];
         });
       } else if (index !== -1 && selected < 0) {
-        this._markTouched('selects');
         runInAction(() => {
           this.selectList = this.selectList.filter((_, i) => i !== index);
         });
@@ -607,7 +644,7 @@ export class CartSyncController {
 
   /** Makes the service's answer the cart, keeping changes made while it was in flight. */
   async _syncSuccess(rows: CartData[], batch: SyncBatch = { data: [], carried: new Map() }): Promise<void> {
-    const merged = CartAnswerMerge.merge(rows, this.operationList, this.selectList, batch);
+    const merged = CartAnswerMerge.merge(rows, this.operationList, this.selectList, batch, this.cartList);
     this.operationList = merged.operations;
     runInAction(() => {
       this.cartList = merged.rows;

@@ -48,18 +48,14 @@ describe('stored forms', () => {
     ['getInt of an absent key', null, () => SharedPreferencesHelper.getInt('k'), -1],
     ['getInt of an absent key with a default', null, () => SharedPreferencesHelper.getInt('k', 0), 0],
     ['getInt of an int', '42', () => SharedPreferencesHelper.getInt('k', 0), 42],
-    ['getInt of damaged text gives the default', '{oops', () => SharedPreferencesHelper.getInt('k', 7), 7],
-    ['getInt of a real number gives the default', '1.5', () => SharedPreferencesHelper.getInt('k', 7), 7],
     ['getJson of an absent key', null, () => SharedPreferencesHelper.getJson('k'), null],
     ['getJson of a deleted key', '""', () => SharedPreferencesHelper.getJson('k'), null],
     ['getJson of an object', JSON.stringify('{"a":[1]}'), () => SharedPreferencesHelper.getJson('k'), { a: [1] }],
-    ['getJson of damaged outer text', '{"a":', () => SharedPreferencesHelper.getJson('k'), null],
-    ['getJson of a text that is not JSON', '"{a:"', () => SharedPreferencesHelper.getJson('k'), null],
     ['getList of an absent key', null, () => SharedPreferencesHelper.getList('k'), null],
     ['getList of a deleted key', '""', () => SharedPreferencesHelper.getList('k'), null],
     ['getList of "[]"', '"[]"', () => SharedPreferencesHelper.getList('k'), []],
     ['getList keeps the stored order', JSON.stringify('[{"i":2},{"i":1}]'), () => SharedPreferencesHelper.getList('k'), [{ i: 2 }, { i: 1 }]],
-    ['getList of damaged text', '[{"i":', () => SharedPreferencesHelper.getList('k'), null],
+    ['getJson of an object stored as plain text by another writer', '{"a":1}', () => SharedPreferencesHelper.getJson('k'), { a: 1 }],
   ])('%s', async (_, text, read, expected) => {
     if (text !== null) seed('k', text);
     await expect(read()).resolves.toEqual(expected);
@@ -73,9 +69,22 @@ describe('stored forms', () => {
     ['a list read as an object', '"[]"', () => SharedPreferencesHelper.getJson('k')],
     ['an object read as a list', '"{}"', () => SharedPreferencesHelper.getList('k')],
     ['a list holding a number', '"[{},1]"', () => SharedPreferencesHelper.getList('k')],
+    ['damaged text read as an int', '{oops', () => SharedPreferencesHelper.getInt('k', 7)],
+    ['a real number read as an int', '1.5', () => SharedPreferencesHelper.getInt('k', 7)],
   ])('%s fails with a type error and leaves the value', async (_, text, read) => {
     seed('k', text);
     await expect(read()).rejects.toThrow(TypeError);
+    expect(raw('k')).toBe(text);
+  });
+
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['getJson of damaged outer text', '{"a":', () => SharedPreferencesHelper.getJson('k')],
+    ['getJson of a text that is not JSON', '"{a:"', () => SharedPreferencesHelper.getJson('k')],
+    ['getList of damaged outer text', '[{"i":', () => SharedPreferencesHelper.getList('k')],
+    ['getList of a text that is not JSON', JSON.stringify('[{"i":'), () => SharedPreferencesHelper.getList('k')],
+  ])('%s fails with the decoding error and leaves the value', async (_, text, read) => {
+    seed('k', text);
+    await expect(read()).rejects.toThrow(SyntaxError);
     expect(raw('k')).toBe(text);
   });
 
@@ -114,10 +123,13 @@ describe('list entries', () => {
     expect(stored('k')).toEqual([{ id: 1, v: 'n' }, { id: 2 }, { id: 1, v: 'b' }]);
   });
 
-  it('addItem over damaged text starts a new list', async () => {
-    seed('k', 'garbage');
-    await SharedPreferencesHelper.addItem('k', { id: 1 }, byId(1));
-    expect(stored('k')).toEqual([{ id: 1 }]);
+  it.each<[string, string]>([
+    ['damaged outer text', 'garbage'],
+    ['a text that is not JSON', JSON.stringify('[{"id":2},')],
+  ])('addItem over %s fails with the decoding error and writes nothing', async (_, text) => {
+    seed('k', text);
+    await expect(SharedPreferencesHelper.addItem('k', { id: 1 }, byId(1))).rejects.toThrow(SyntaxError);
+    expect(raw('k')).toBe(text);
   });
 
   it('addItem over a list that holds a non-object fails and writes nothing', async () => {
@@ -139,11 +151,16 @@ describe('list entries', () => {
   it.each<[string, string | null]>([
     ['absent', null],
     ['empty', '""'],
-    ['damaged', '[[['],
   ])('removeItem with an %s log writes nothing', async (_, text) => {
     if (text !== null) seed('error_log', text);
     await SharedPreferencesHelper.removeItem({ error: 'x' });
     expect(raw('error_log')).toBe(text);
+  });
+
+  it('removeItem with a damaged log fails with the decoding error and writes nothing', async () => {
+    seed('error_log', '[[[');
+    await expect(SharedPreferencesHelper.removeItem({ error: 'x' })).rejects.toThrow(SyntaxError);
+    expect(raw('error_log')).toBe('[[[');
   });
 });
 
@@ -223,6 +240,18 @@ describe('per-user records', () => {
     signInAs(8);
     await done;
     expect(stored('k')).toEqual([{ user_id: 7, v: 'mine' }]);
+  });
+
+  it.each<[string, string]>([
+    ['damaged outer text', '[{"user_id":0'],
+    ['a text that is not JSON', JSON.stringify('[{"user_id":9,"v":1},')],
+  ])('over %s, getUserItem and updateUserItem fail with the decoding error and write nothing', async (_, text) => {
+    seed('shopping_cart', text);
+    await expect(SharedPreferencesHelper.getUserItem('shopping_cart', 'shopping_cart')).rejects.toThrow(SyntaxError);
+    const create = vi.fn(() => ({ carts: '[]' }));
+    await expect(SharedPreferencesHelper.updateUserItem(create, create, 'shopping_cart', 'shopping_cart')).rejects.toThrow(SyntaxError);
+    expect(create).not.toHaveBeenCalled();
+    expect(raw('shopping_cart')).toBe(text);
   });
 
   it('updateUserItem over a record list with a non-object fails and writes nothing', async () => {

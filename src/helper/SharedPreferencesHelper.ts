@@ -11,9 +11,7 @@ export type ItemMatch = (entry: JsonMap) => boolean;
 type Stored =
   | { kind: 'absent' }
   | { kind: 'string'; value: string }
-  | { kind: 'int'; value: number }
-  /** Not the JSON of a text or of an integer: written by something else, or damaged. */
-  | { kind: 'corrupt'; raw: string };
+  | { kind: 'int'; value: number };
 
 function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -29,13 +27,15 @@ function isMap(value: unknown): value is JsonMap {
  * text.
  *
  * A stored text that is not such JSON (damaged, or written by something else)
- * never crashes a read: a string read gives the raw text, an int read gives the
- * default, and a JSON or list read gives nothing, as for an absent key. A
- * read-modify-write over such a value therefore starts from an empty list.
- * A value of the other kind (an int where a string is read, a string where an
- * int is read) and JSON of the wrong shape (a list where an object is read, a
- * list element that is not an object) fail the read with a `TypeError`; the
- * read-modify-writes then write nothing.
+ * counts as a string holding that text: a string read gives it as it is, an
+ * int read fails with a `TypeError`, and a JSON or list read decodes it and
+ * fails with the decoding error (a `SyntaxError`) when it is not JSON. No read
+ * takes a value it cannot decode for an absent key, so a read-modify-write
+ * over it fails the same way and writes nothing: the stored value stays as it
+ * was. A value of the other kind (an int where a string is read, a string
+ * where an int is read) and JSON of the wrong shape (a list where an object is
+ * read, a list element that is not an object) fail the read with a
+ * `TypeError`.
  *
  * Read-modify-writes of one key run one after the other through a per-key
  * queue (`runExclusive`), so overlapping updates never lose one another. Plain
@@ -61,8 +61,6 @@ export class SharedPreferencesHelper {
         return defaultValue;
       case 'string':
         return stored.value;
-      case 'corrupt':
-        return stored.raw;
       case 'int':
         throw new TypeError(`preference "${key}" holds an int, not a string`);
     }
@@ -73,12 +71,11 @@ export class SharedPreferencesHelper {
     await Preferences.set({ key, value: JSON.stringify(value) });
   }
 
-  /** The stored int, or `defaultValue` when the key is absent or its value is damaged. */
+  /** The stored int, or `defaultValue` when the key is absent. */
   static async getInt(key: string, defaultValue = -1): Promise<number> {
     const stored = await SharedPreferencesHelper._read(key);
     switch (stored.kind) {
       case 'absent':
-      case 'corrupt':
         return defaultValue;
       case 'int':
         return stored.value;
@@ -92,7 +89,7 @@ export class SharedPreferencesHelper {
     await Preferences.set({ key, value: JSON.stringify(value) });
   }
 
-  /** The decoded JSON object, or null when the key is absent, deleted or damaged. */
+  /** The decoded JSON object, or null when the key is absent or deleted. */
   static async getJson(key: string): Promise<JsonMap | null> {
     const value = await SharedPreferencesHelper._readJson(key);
     if (value === undefined) return null;
@@ -106,7 +103,7 @@ export class SharedPreferencesHelper {
 
   /**
    * A new list of the stored JSON objects in stored order ("[]" gives an empty
-   * list), or null when the key is absent, deleted or damaged.
+   * list), or null when the key is absent or deleted.
    */
   static async getList(key: string): Promise<JsonMap[] | null> {
     const value = await SharedPreferencesHelper._readJson(key);
@@ -153,8 +150,8 @@ export class SharedPreferencesHelper {
   /**
    * Removes from "error_log" every entry that prints like `item` (the same
    * members in the same order with values that print alike), duplicates
-   * included; the others keep their order. An absent, empty or damaged log is
-   * left as it is.
+   * included; the others keep their order. An absent or empty log is left as
+   * it is; one that cannot be read fails the removal, which writes nothing.
    */
   static removeItem(item: JsonMap): Promise<void> {
     const key = PreferenceKey.ERROR_LOG;
@@ -274,26 +271,28 @@ export class SharedPreferencesHelper {
     try {
       decoded = JSON.parse(value);
     } catch {
-      return { kind: 'corrupt', raw: value };
+      // Not written by this class: the platform holds it as a plain text.
+      return { kind: 'string', value };
     }
     if (typeof decoded === 'string') return { kind: 'string', value: decoded };
     if (typeof decoded === 'number' && Number.isSafeInteger(decoded)) return { kind: 'int', value: decoded };
-    return { kind: 'corrupt', raw: value };
+    return { kind: 'string', value };
   }
 
   /**
-   * The decoded JSON of a string value; undefined when the key is absent, holds
-   * the empty text, or holds text that does not decode.
+   * The decoded JSON of a string value; undefined when the key is absent or
+   * holds the empty text. A text that does not decode fails with the
+   * decoding error.
    */
   private static async _readJson(key: string): Promise<unknown> {
     const stored = await SharedPreferencesHelper._read(key);
-    if (stored.kind === 'absent' || stored.kind === 'corrupt') return undefined;
+    if (stored.kind === 'absent') return undefined;
     if (stored.kind === 'int') throw new TypeError(`preference "${key}" holds an int, not JSON text`);
     if (stored.value === '') return undefined;
     try {
       return JSON.parse(stored.value) as unknown;
-    } catch {
-      return undefined;
+    } catch (e) {
+      throw new SyntaxError(`preference "${key}" does not hold JSON text: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
     }
   }
 }

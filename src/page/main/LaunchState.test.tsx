@@ -238,12 +238,23 @@ describe('the countdown of open_wait seconds', () => {
     expect((await SharedPreferencesHelper.getJson(PreferenceKey.APP_CONFIG))?.open_wait).toBe(3);
   });
 
-  it('unreadable cached settings count as none: the splash does not hang', async () => {
+  it.each([
+    ['a text that is not JSON', () => SharedPreferencesHelper.setString(PreferenceKey.APP_CONFIG, '[1, 2'), SyntaxError],
+    ['damaged outer text', async () => localStorage.setItem('CapacitorStorage.' + PreferenceKey.APP_CONFIG, '{"open_wait":'), SyntaxError],
+    ['a list', () => SharedPreferencesHelper.setList(PreferenceKey.APP_CONFIG, [{ open_wait: 3 }]), TypeError],
+  ])('unreadable cached settings (%s): the built-in defaults, so the splash ends at once; the error is reported and the cache kept', async (_name, store, kind) => {
+    const reported = vi.spyOn(ErrorReportHandler, 'reportError').mockResolvedValue(undefined);
     await SharedPreferencesHelper.setString(PreferenceKey.CONSENT_AGREEMENT, '1');
-    await SharedPreferencesHelper.setString(PreferenceKey.APP_CONFIG, '[1, 2');
+    await store();
+    const cached = localStorage.getItem('CapacitorStorage.' + PreferenceKey.APP_CONFIG);
+    // A value left from earlier in the run is no cached setting.
+    AppConfiguration.open_wait = 4;
+    settingsAnswer.mockImplementation(() => new Promise(() => {}));
     await start();
     expect(finished).toBe(1);
     expect(settingsAnswer).toHaveBeenCalledTimes(1);
+    expect(reported).toHaveBeenCalledWith(expect.any(kind));
+    expect(localStorage.getItem('CapacitorStorage.' + PreferenceKey.APP_CONFIG)).toBe(cached);
   });
 
   it('no number is shown and the splash takes no tap', async () => {

@@ -11,7 +11,7 @@ import { EventBusUtil } from '@/event/EventBusUtil';
 import { ErrorReportHandler } from '@/handler/ErrorReportHandler';
 import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
 import { UmengHelper } from '@/helper/UmengHelper';
-import type { AppOpenSettingData } from '@/model/common/AppOpenSettingData';
+import { AppOpenSettingData } from '@/model/common/AppOpenSettingData';
 import { RouteStack } from '@/navigator/RouteStack';
 import { PageRegistry } from '@/page/base/PageRegistry';
 import { LaunchBanner } from '@/page/main/LaunchBanner';
@@ -222,9 +222,9 @@ export class LaunchState extends ScreenUtil.mixin(Component<LauncherProps>) {
     AppConfigurationStore.getLocalConfig().then(
       (settings) => this._onLocalConfig(settings),
       (e: unknown) => {
-        // Unreadable cached settings count as none: the splash does not wait on them.
+        // Unreadable cached settings: the built-in defaults, as when none are cached, so the splash never waits on them.
         report(e);
-        this._onLocalConfig(null);
+        this._onLocalConfig(new AppOpenSettingData());
       },
     );
     // 6. Error reports kept from earlier runs.
@@ -245,8 +245,8 @@ export class LaunchState extends ScreenUtil.mixin(Component<LauncherProps>) {
     WechatSdk.register({ appId: Settings.wechatAppId, universalLink: Settings.resourceHost + '/' }).catch(report);
   }
 
-  private _onLocalConfig(settings: AppOpenSettingData | null): void {
-    this._startTimer(settings ? settings.open_wait : AppConfiguration.open_wait);
+  private _onLocalConfig(settings: AppOpenSettingData): void {
+    this._startTimer(settings.open_wait);
     this._updateServiceConfig();
     LaunchState._setStatusBar(AppConfiguration.open_status_bar);
   }
