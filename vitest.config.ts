@@ -8,7 +8,7 @@ export default mergeConfig(
       environment: 'jsdom',
       globals: true,
       setupFiles: ['./src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}'],
+      include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.mjs'],
       env: { TZ: 'Asia/Shanghai' },
       reporters: ['default', './src/test/summaryReporter.ts'],
       server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/] } },

@@ -88,6 +88,9 @@ for (const c of CATEGORIES) {
   write(`category/${c.cat_id}.svg`, picture({ w: 160, h: 160, color: c.color, title: c.cat_name, big: 0.16 }));
   count++;
 }
+// The new buyers' entry among the home's category entries: a name of its own, not a category's.
+write('category/new-user.svg', picture({ w: 160, h: 160, color: '#E0412F', title: '新人专区', big: 0.16 }));
+count++;
 for (const b of BANNERS) {
   write(`banner/${b.file}`, picture({ w: 750, h: 320, color: b.color, title: b.title, sub: b.sub, big: 0.18 }));
   count++;

@@ -175,6 +175,8 @@ test('the order detail shows the sections of its status; a refund reloads it as 
     assert.equal(await page.getByTestId('order-status-line').textContent(), '正在打包零食  ');
     assert.deepEqual(await page.getByTestId('order-actions').locator('[role="button"]').allTextContents(), ['联系客服', '申请退款']);
     assert.equal(await page.getByTestId('order-red-envelope').count(), 1);
+    // The receiver over the address as the address list writes it: road, place, house number.
+    assert.equal(await page.getByTestId('order-address').textContent(), '林小满 13800000001人民大道120号人民广场3号楼1202室');
     await settled(page);
     await shot(page, 'order-detail-sorting');
 

@@ -1,6 +1,7 @@
 // @ts-check
 /** `npm start`: installs what is missing, starts the local service and serves the app. */
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensurePackages, root } from './ensure.mjs';
 
@@ -62,8 +63,54 @@ async function answers(url, ms = 120_000) {
   }
 }
 
+/** A process's parent pid, read from /proc (Linux); null where there is none to read. */
+function parentOf(pid) {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a process is a shell running one command line (`sh -c ...`), as npm starts its scripts. */
+function isCommandShell(pid) {
+  try {
+    const argv = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
+    return argv[1] === '-c';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Stops both servers once whoever started the launcher has ended: its parent, and
+ * under `npm start` npm itself, whose end leaves the shell between them running.
+ */
+function watchStarter() {
+  const parent = process.ppid;
+  const npm = process.env.npm_lifecycle_event && isCommandShell(parent) ? parentOf(parent) : null;
+  const timer = setInterval(() => {
+    if (stopping) return clearInterval(timer);
+    const ended = process.ppid !== parent || (npm !== null && parentOf(parent) !== npm);
+    if (!ended) return;
+    console.error(npm === null ? 'the launcher\'s parent ended; stopping both servers' : 'npm ended; stopping both servers');
+    void stop(0);
+  }, 500);
+  timer.unref();
+}
+
 process.on('SIGINT', () => void stop(0));
 process.on('SIGTERM', () => void stop(0));
+process.on('SIGHUP', () => void stop(0));
+// The starter's end may close the terminal or pipe behind stdout: a failed write stops nothing.
+process.stdout.on('error', () => {});
+process.stderr.on('error', () => {});
+// Whatever ends the launcher, no server outlives it.
+process.on('exit', () => {
+  for (const c of children) if (c.exitCode === null && c.signalCode === null) signalGroup(c, 'SIGTERM');
+});
+watchStarter();
 
 if (process.env.TARVIK_SKIP_INSTALL !== '1') ensurePackages();
 

@@ -1,7 +1,7 @@
 // @ts-check
 /**
  * `npm test`: installs what is missing, then type-checks, lints, checks the
- * dependency rules, runs the unit and component tests and the end-to-end
+ * dependency rules and the native projects, runs the unit and component tests and the end-to-end
  * tests, and closes with one line of counts.
  */
 import { spawn } from 'node:child_process';
@@ -40,6 +40,8 @@ step('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', 'npx', ['eslint', '.']);
 // The layer order of src/ (rules and why in .dependency-cruiser.cjs); a broken rule names both files.
 step('dependency rules', 'npx', ['depcruise', 'src', '--output-type', 'err-long']);
+// android/ and ios/: the sync lists every plugin and changes nothing, and the README's declarations are there.
+step('native projects', process.execPath, ['scripts/check-native.mjs']);
 
 console.log('\n> unit and component tests');
 const unit = await capture('npx', ['vitest', 'run']);

@@ -19,6 +19,7 @@ import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier'
 import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
 import { WarehouseBackends } from '@/provider/WarehouseBackend';
 import { DevSandbox } from '@/plugin/DevSandbox';
+import { ExitPluginIos } from '@/plugin/ios/ExitPluginIos';
 import { AppExit } from '@/util/AppExit';
 import { PlatformUtil } from '@/util/PlatformUtil';
 import { SystemStatusBarUtil } from '@/util/SystemStatusBarUtil';
@@ -64,7 +65,8 @@ export class AppServices {
         .map((page, i) => ({ pageName: page.getName(), flag: i === 0 ? AppConfiguration.index_status_bar : AppConfiguration.category_status_bar })),
     );
 
-    // The browser sandbox shows what the platform was asked (development builds only).
+    // The iOS exit; the browser sandbox shows what the platform was asked (development builds only).
+    AppExit.iosExit.install(ExitPluginIos);
     DevSandbox.register('app', { exits: () => [...AppExit.exits] });
     DevSandbox.register('statusBar', { history: () => [...SystemStatusBarUtil.history], current: () => SystemStatusBarUtil.appliedBrightness });
 

@@ -2,7 +2,7 @@
 /** Goods: detail, specs, categories, search, batch lists and related goods. */
 import { ok, fail } from '../lib/envelope.mjs';
 import { routes, paramsOf, int, text } from './_shared/http.mjs';
-import { findSku, goodsById, goodsCard, goodsIn, page, sellerOf, skuJson, warehouseIds } from './_shared/shop.mjs';
+import { findSku, goodsById, goodsCard, goodsIn, page, sellerOf, sells, skuJson, warehouseIds } from './_shared/shop.mjs';
 
 /** Sorting of goods lists: 0 as listed, 1 by sales, 2 price high to low, 3 price low to high. */
 function sortGoods(list, sort) {
@@ -49,8 +49,11 @@ export default function register(router) {
   r.get('/mall/itemDetail', (ctx) => {
     const goods = goodsById(ctx.state, int(ctx.query.get('itemid'), 0));
     if (!goods) return fail(20001, '商品不存在或已下架');
-    const warehouse = sellerOf(ctx.state, goods, warehouseIds(ctx.query.get('warehouse_id')));
-    const related = ctx.state.goods.filter((g) => g.catid === goods.catid && g.itemid !== goods.itemid).slice(0, 4);
+    const ids = warehouseIds(ctx.query.get('warehouse_id'));
+    const warehouse = sellerOf(ctx.state, goods, ids);
+    const related = goodsIn(ctx.state, ids)
+      .filter((g) => g.catid === goods.catid && g.itemid !== goods.itemid)
+      .slice(0, 4);
     return ok({
       itemid: goods.itemid,
       catid: goods.catid,
@@ -79,7 +82,8 @@ export default function register(router) {
     const p = paramsOf(ctx);
     const goods = goodsById(ctx.state, int(p.itemid, 0));
     if (!goods) return fail(20001, '商品不存在或已下架');
-    const others = ctx.state.goods.filter((g) => g.itemid !== goods.itemid);
+    // The request names no warehouse: only goods sold wherever this one is sold.
+    const others = ctx.state.goods.filter((g) => g.itemid !== goods.itemid && goods.warehouse_ids.every((w) => sells(g, w)));
     others.sort((a, b) => Number(b.catid === goods.catid) - Number(a.catid === goods.catid) || b.sellcount - a.sellcount);
     return ok(page(others, int(p.page, 1), int(p.size, 20)).map((g) => goodsCard(g, { type: 'goods_block' })));
   });

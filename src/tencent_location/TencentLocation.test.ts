@@ -1,15 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
 import { TencentLocation, type TencentLocationPlugin } from '@/tencent_location/TencentLocation';
+import type { LocationPermissionPlugin, LocationPermissionStatus } from '@/plugin/location/LocationPermission';
 import type { TencentLocationCall } from '@/tencent_location/TencentLocationWeb';
 import type { I_TencentLocationListener } from '@/interface/I_TencentLocationListener';
 import { PlatformUtil } from '@/util/PlatformUtil';
 
-/** A native side the test answers for. */
-class FakePlugin implements TencentLocationPlugin {
+/** A native side the test answers for: the location plugin and the permission plugin in one record. */
+class FakePlugin implements TencentLocationPlugin, LocationPermissionPlugin {
   invoked: string[] = [];
   status: PermissionState = 'granted';
   afterAsk: PermissionState = 'granted';
+  /** Android's approximate-only answer, when the buyer allowed only that. */
+  coarse: PermissionState | undefined;
+  coarseAfterAsk: PermissionState | undefined;
   checkFails = false;
   private _listener: ((call: TencentLocationCall) => void) | undefined;
 
@@ -21,12 +25,15 @@ class FakePlugin implements TencentLocationPlugin {
   }
   async checkPermissions() {
     this.invoked.push('checkPermissions');
-    if (this.checkFails) throw new Error('no permission service');
-    return { location: this.status };
+    if (this.checkFails) throw new Error('location services are not enabled');
+    return this._status(this.status, this.coarse);
   }
   async requestPermissions() {
     this.invoked.push('requestPermissions');
-    return { location: this.afterAsk };
+    return this._status(this.afterAsk, this.coarseAfterAsk);
+  }
+  private _status(location: PermissionState, coarseLocation: PermissionState | undefined): LocationPermissionStatus {
+    return coarseLocation === undefined ? { location } : { location, coarseLocation };
   }
   async addListener(_event: 'methodCall', listener: (call: TencentLocationCall) => void): Promise<PluginListenerHandle> {
     this._listener = listener;
@@ -72,7 +79,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   PlatformUtil.setOverride('android');
   native = new FakePlugin();
-  client = TencentLocation.resetInstance(native);
+  client = TencentLocation.resetInstance(native, native);
   recorder = new Recorder();
   client.addObserver(recorder);
 });
@@ -176,15 +183,20 @@ describe('TencentLocation', () => {
     expect(recorder.calls).toEqual(['changed 5,6']);
   });
 
-  it.each<[string, PermissionState, PermissionState, boolean, string[]]>([
+  it.each<[string, PermissionState, PermissionState, boolean, string[], PermissionState?, PermissionState?]>([
     ['granted', 'granted', 'granted', false, ['checkPermissions', 'requestSingleLocation']],
     ['askable and then given', 'prompt', 'granted', false, ['checkPermissions', 'requestPermissions', 'requestSingleLocation']],
     ['askable with rationale and then given', 'prompt-with-rationale', 'granted', false, ['checkPermissions', 'requestPermissions', 'requestSingleLocation']],
     ['askable and then refused', 'prompt', 'denied', true, ['checkPermissions', 'requestPermissions']],
     ['refused for good', 'denied', 'granted', true, ['checkPermissions']],
-  ])('on Android with the permission %s', async (_name, status, afterAsk, denied, invoked) => {
+    ['given as approximate only', 'denied', 'denied', false, ['checkPermissions', 'requestSingleLocation'], 'granted'],
+    ['askable and then given as approximate only', 'prompt', 'denied', false, ['checkPermissions', 'requestPermissions', 'requestSingleLocation'], 'prompt', 'granted'],
+    ['askable and then refused, approximate too', 'prompt', 'denied', true, ['checkPermissions', 'requestPermissions'], 'prompt', 'denied'],
+  ])('on Android with the permission %s', async (_name, status, afterAsk, denied, invoked, coarse, coarseAfterAsk) => {
     native.status = status;
     native.afterAsk = afterAsk;
+    native.coarse = coarse;
+    native.coarseAfterAsk = coarseAfterAsk;
     client.requestSingleLocation();
     await settle();
     expect(native.invoked.slice(1)).toEqual(invoked);

@@ -1,5 +1,11 @@
-import { registerPlugin, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { I_TencentLocationListener } from '@/interface/I_TencentLocationListener';
+import {
+  LocationPermission,
+  isLocationAskable,
+  isLocationGranted,
+  type LocationPermissionPlugin,
+} from '@/plugin/location/LocationPermission';
 import { PlatformUtil } from '@/util/PlatformUtil';
 import { tencentLocationWeb, type TencentLocationCall } from '@/tencent_location/TencentLocationWeb';
 
@@ -11,8 +17,6 @@ import { tencentLocationWeb, type TencentLocationCall } from '@/tencent_location
 export interface TencentLocationPlugin {
   init(): Promise<void>;
   requestSingleLocation(): Promise<void>;
-  checkPermissions(): Promise<{ location: PermissionState }>;
-  requestPermissions(): Promise<{ location: PermissionState }>;
   addListener(eventName: 'methodCall', listener: (call: TencentLocationCall) => void): Promise<PluginListenerHandle>;
 }
 
@@ -40,20 +44,26 @@ export class TencentLocation {
   /** Counts requests, so a permission answer of an older request starts nothing. */
   private _request = 0;
 
-  private constructor(private readonly _plugin: TencentLocationPlugin) {
+  private constructor(
+    private readonly _plugin: TencentLocationPlugin,
+    private readonly _permission: LocationPermissionPlugin,
+  ) {
     void _plugin.addListener('methodCall', (call) => this._onCall(call)).catch(() => undefined);
     void _plugin.init().catch(() => undefined);
   }
 
   static getInstance(): TencentLocation {
-    TencentLocation._instance ??= new TencentLocation(plugin);
+    TencentLocation._instance ??= new TencentLocation(plugin, LocationPermission);
     return TencentLocation._instance;
   }
 
-  /** Starts over with a new instance on `withPlugin` (tests). */
-  static resetInstance(withPlugin: TencentLocationPlugin = plugin): TencentLocation {
+  /** Starts over with a new instance on `withPlugin` and `withPermission` (tests). */
+  static resetInstance(
+    withPlugin: TencentLocationPlugin = plugin,
+    withPermission: LocationPermissionPlugin = LocationPermission,
+  ): TencentLocation {
     if (TencentLocation._instance) clearTimeout(TencentLocation._instance.timeoutTimer);
-    TencentLocation._instance = new TencentLocation(withPlugin);
+    TencentLocation._instance = new TencentLocation(withPlugin, withPermission);
     return TencentLocation._instance;
   }
 
@@ -92,15 +102,16 @@ export class TencentLocation {
     for (const observer of [...this.observers]) action(observer);
   }
 
-  /** The Android location permission: granted, or asked for when it may still be asked. */
+  /**
+   * The Android location permission, through the geolocation plugin: granted
+   * (approximate counts), or asked for when it may still be asked. A failing
+   * check (location services switched off, say) counts as refused.
+   */
   async _requestPermission(): Promise<boolean> {
     try {
-      const { location } = await this._plugin.checkPermissions();
-      if (location === 'granted') return true;
-      if (location === 'prompt' || location === 'prompt-with-rationale') {
-        const asked = await this._plugin.requestPermissions();
-        return asked.location === 'granted';
-      }
+      const status = await this._permission.checkPermissions();
+      if (isLocationGranted(status)) return true;
+      if (isLocationAskable(status)) return isLocationGranted(await this._permission.requestPermissions());
       return false;
     } catch {
       return false;

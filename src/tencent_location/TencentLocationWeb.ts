@@ -1,4 +1,4 @@
-import { WebPlugin, type PermissionState } from '@capacitor/core';
+import { WebPlugin } from '@capacitor/core';
 import { Settings } from '@/config/Settings';
 import { DevSandbox } from '@/plugin/DevSandbox';
 
@@ -27,7 +27,8 @@ export interface TencentLocationCall {
 
 /**
  * Browser stand-in of the Tencent location plugin. Positions come from the
- * browser's geolocation, so a test can set one or deny the permission; the
+ * browser's geolocation, so a test can set one or deny the permission (the
+ * permission step itself is src/plugin/location's); the
  * place texts come from `setPlace`; each failure the native side reports can
  * be queued with `answerNext`.
  */
@@ -63,26 +64,6 @@ export class TencentLocationWeb extends WebPlugin {
       (error) => this.send(error.code === error.PERMISSION_DENIED ? 'onPermissionDenied' : 'onLocationFailed'),
       { enableHighAccuracy: false, maximumAge: 0 },
     );
-  }
-
-  async checkPermissions(): Promise<{ location: PermissionState }> {
-    return { location: await this._permissionState() };
-  }
-
-  async requestPermissions(): Promise<{ location: PermissionState }> {
-    const current = await this._permissionState();
-    if (current !== 'prompt') return { location: current };
-    const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
-    if (!geo) return { location: 'denied' };
-    // The browser asks the person when a position is first wanted; the answer waits for their choice.
-    const granted = await new Promise<boolean>((resolve) =>
-      geo.getCurrentPosition(
-        () => resolve(true),
-        (error) => resolve(error.code !== error.PERMISSION_DENIED),
-        { maximumAge: Infinity },
-      ),
-    );
-    return { location: granted ? 'granted' : 'denied' };
   }
 
   /** Sends one call to the app, as the native side would. */
@@ -200,15 +181,6 @@ export class TencentLocationWeb extends WebPlugin {
       district: p.district ?? '',
       poiList: (p.poiList ?? []).map((poi) => ({ ...poi })),
     };
-  }
-
-  private async _permissionState(): Promise<PermissionState> {
-    try {
-      const status = await navigator.permissions.query({ name: 'geolocation' });
-      return status.state === 'granted' ? 'granted' : status.state === 'denied' ? 'denied' : 'prompt';
-    } catch {
-      return 'prompt';
-    }
   }
 }
 

@@ -88,6 +88,19 @@ export function readLines(list) {
     .filter((l) => Number.isInteger(l.skuid) && l.skuid > 0 && Number.isInteger(l.total) && l.total > 0);
 }
 
+/** A delivery address in one line as the address list shows it: road, place, house number. */
+export function addressLine(a) {
+  return `${a.road ?? ''}${a.address ?? ''}${a.street ?? ''}`;
+}
+
+/** The order's two texts of its delivery address: the whole address, and the receiver's line that the order detail shows. */
+export function orderAddressOf(a) {
+  return {
+    address: `${a.province}${a.city}${a.area}${addressLine(a)}`,
+    OrderAddress: { id: a.id, name: a.name, phone: a.phone, address: addressLine(a) },
+  };
+}
+
 /**
  * Creates an unpaid order and takes its goods from stock.
  * @param {any} state
@@ -127,8 +140,7 @@ export function createOrder(state, { user, type, warehouseId, lines, comment = '
     comment,
     warehouse_id: warehouseId,
     market: type === 2 ? [{ id: order_id, market_id: marketId, share_code: shareCode || 'TEAM' + randomBytes(3).toString('hex').toUpperCase(), members: 1 }] : [],
-    address: address ? `${address.province}${address.city}${address.area}${address.address}${address.street}` : '',
-    OrderAddress: address ? { id: address.id, name: address.name, phone: address.phone, address: `${address.province}${address.city}${address.area}${address.road}${address.street}` } : null,
+    ...(address ? orderAddressOf(address) : { address: '', OrderAddress: null }),
     goods: lines,
   };
   state.orders.unshift(order);
