@@ -136,6 +136,13 @@ module.exports = {
       to: { path: [TOP, PAGES, FRAME, CARDS, VIEWS, '^src/util/UpdateUtil'] },
     },
     {
+      name: 'cart-no-toast',
+      comment: "The cart engine tells the buyer through BuyerNotice, the one way below the views; the toast is a view's.",
+      severity: 'error',
+      from: { path: CART, pathNot: TESTS },
+      to: { path: '^src/util/ToastUtil' },
+    },
+    {
       name: 'up-from-views',
       comment: "Views, dialogs and listeners are used by cards and pages, never the other way; the link router hands itself to the press listeners.",
       severity: 'error',

@@ -3,6 +3,7 @@ import { GroupCard } from '@/component/card/GroupCard';
 import { AppConfiguration } from '@/config/AppConfiguration';
 import { PvCountDao } from '@/dao/common/PvCountDao';
 import { RequestContext } from '@/dao/RequestContext';
+import { GetUserInfoDao } from '@/dao/user/GetUserInfoDao';
 import { SelectWareHouseDao } from '@/dao/user/SelectWareHouseDao';
 import { GetNearbyWarehouseListDao } from '@/dao/warehouse/GetNearbyWarehouseListDao';
 import { BuyerNotice } from '@/helper/BuyerNotice';
@@ -37,6 +38,7 @@ export class AppServices {
       token: () => UserInfoNotifier.instance.userInfo.userToken ?? '',
       userGroupIdentification: () => UserInfoNotifier.instance.userGroupIdentification,
       warehouseId: () => LocationWareHouseNotifier.instance.currentWareHouse?.id ?? null,
+      currentWarehouseId: () => LocationWareHouseNotifier.instance.currentWareHouseId,
       device: () => {
         const ios = PlatformUtil.isIOS();
         return {
@@ -55,6 +57,8 @@ export class AppServices {
     });
 
     BuyerNotice.slot.install((message) => void ToastUtil.show(message));
+
+    UserInfoNotifier.userRecord.install(async () => (await new GetUserInfoDao().sendRequest({ handleError: true })).data);
 
     UmengHelper.userGroup.install(() => UserInfoNotifier.instance.userGroupIdentification);
 

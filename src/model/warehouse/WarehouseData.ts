@@ -24,8 +24,11 @@ export interface WarehouseJson {
  * so an object without "id" or "type" reads as 0.
  */
 export class WarehouseData extends EntityWith {
+  /** The default warehouse's id: what pages and requests send while no warehouse is known. */
+  static readonly DEFAULT_ID = 1;
+
   /** The warehouse's id; requests carry it as "warehouse_id". */
-  id = 1;
+  id = WarehouseData.DEFAULT_ID;
   name = '';
   desc = '';
   address = '';
