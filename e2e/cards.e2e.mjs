@@ -7,7 +7,7 @@
  */
 import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { openDevPage, readPrefs, service, shot } from './lib.mjs';
+import { openDevPage, readPrefs, service, shot, until } from './lib.mjs';
 
 after(() => service.close());
 
@@ -99,6 +99,8 @@ test('a tap hands the link, the page name as "from" and the warehouse to the rou
     const row = page.locator('.cards-demo__body > .card-list__item > [data-card-type="goods"]').first();
     await row.scrollIntoViewIfNeeded();
     await row.getByTestId('goods-title').tap();
+    // The router loads with the first link: the link arrives once it is there.
+    await until(async () => (await page.evaluate(() => window.__cardsDemo?.links ?? [])).length > 0, 5000, 'the first link');
     const links = await page.evaluate(() => window.__cardsDemo?.links ?? []);
     assert.equal(links.length, 1);
     assert.match(links[0].uri, /^tarvik:\/\/goods\/\?id=\d+&skuid=\d+$/);
@@ -111,6 +113,7 @@ test('a tap hands the link, the page name as "from" and the warehouse to the rou
     const more = page.getByTestId('grid-more');
     await more.scrollIntoViewIfNeeded();
     await more.tap();
+    await until(async () => (await page.evaluate(() => window.__cardsDemo?.links ?? [])).length > 1, 5000, 'the second link');
     const after = await page.evaluate(() => window.__cardsDemo?.links ?? []);
     assert.equal(after.length, 2);
     assert.equal(after[1].withArguments, false);

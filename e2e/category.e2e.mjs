@@ -3,7 +3,8 @@
  * The category tab in Chromium against the local service: goods by category
  * with both bars, taps on either bar jump the list, scrolling moves both
  * bars, the sort dialog reorders the list and changes its button, a category
- * link of a home card opens the tab at that category, and a pull-down loads
+ * link of a home card opens the tab at that category (and at its small
+ * category when the link names one), and a pull-down loads
  * again.
  */
 import { test, after, beforeEach } from 'node:test';
@@ -115,6 +116,38 @@ test('a category link on a home card opens the tab at that category', { timeout:
     const name = (await page.getByTestId('category-lev1-item').allTextContents())[2];
     await until(async () => (await selectedLev1(page)) === name, 5000, `the bar on ${name}`);
     assert.ok((await scrollTop(page)) > 0);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a home card link with a small category opens the tab at that small category', { timeout: TEST_TIMEOUT }, async () => {
+  const app = await openApp({ geolocation: NEAR_WAREHOUSE, prefs: { consent_agreement: '1', start_count: 3 } });
+  try {
+    const { page } = app;
+    await page.getByTestId('tab-frame-Category').and(page.locator('[data-warehouse-state=chosen]')).waitFor({ state: 'attached', timeout: 15_000 });
+    await until(async () => (await requestsTo('/mall/itemCategoryList', 'POST')).length === 1, 10_000, 'the category load');
+    // The notice line "糕点上新" links to 饼干糕点 (20), small category 糕点 (22).
+    const line = page.locator('[data-testid="home-body"] [data-card-type="label"]').filter({ hasText: '糕点上新' });
+    await line.waitFor();
+    await line.click();
+    await until(async () => (await page.getByTestId('main-shell').getAttribute('data-tab')) === '1', 5000, 'the category tab');
+    await until(async () => (await selectedLev1(page)) === '饼干糕点', 5000, 'the level-1 bar on 饼干糕点');
+    await until(async () => (await selectedLev2(page)) === '糕点', 5000, 'the level-2 bar on 糕点');
+    assert.deepEqual(await lev2Items(page), ['饼干', '糕点']);
+    // The list's top is the first card of 糕点, inside 饼干糕点.
+    const top = await scrollTop(page);
+    const atTop = await page.evaluate(
+      (y) => [...document.querySelectorAll('.category-goods-item')].find((e) => Math.abs(parseFloat(/** @type {HTMLElement} */ (e).style.top) - y) < 1)?.textContent ?? '',
+      top,
+    );
+    assert.match(atTop, /蛋黄酥|凤梨酥|肉松小贝|绿豆糕/);
+    // The bars stay there once the jump's scroll has come in.
+    await page.waitForTimeout(500);
+    assert.equal(await selectedLev1(page), '饼干糕点');
+    assert.equal(await selectedLev2(page), '糕点');
+    await settled(page);
+    await shot(page, 'category-small-link');
   } finally {
     await app.close();
   }

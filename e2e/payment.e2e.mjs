@@ -4,9 +4,11 @@
  * goods on the home tab, checks out from the cart, pays with the simulated
  * Alipay cashier or WeChat, and leaves the success dialog; the bought lines
  * leave the cart and the order is paid on the service. Also: a double tap on
- * "提交订单" makes one order, a payment that fails to start is paid again on
- * the same order, a reload in the middle of a payment keeps the cart and the
- * unpaid order, and a cancelled payment keeps the cart.
+ * "提交订单" makes one order, a payment that fails to start leaves its order
+ * and the next "提交订单" makes a new one (with the address shown then), a
+ * sign-in that expires at the status check is asked for again before the
+ * check is repeated, a reload in the middle of a payment keeps the cart and
+ * the unpaid order, and a cancelled payment keeps the cart.
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
@@ -136,7 +138,7 @@ test('a double tap on "提交订单" makes one order; WeChat pays it and the ret
   }
 });
 
-test('a payment that fails to start, then "提交订单" again, pays the first order', { timeout: 60_000 }, async () => {
+test('a payment that fails to start, then another address, then a successful payment: a new order, paid, with the new address', { timeout: 60_000 }, async () => {
   const { page, close } = await openCart();
   try {
     await toCartTab(page);
@@ -146,14 +148,87 @@ test('a payment that fails to start, then "提交订单" again, pays the first o
     await page.getByTestId('order-submit').click();
     await until(async () => (await toasts(page)).includes('出错了，请稍后再试'), 5000, 'the failure');
     await until(async () => (await page.getByTestId('confirm-order').getAttribute('data-paying')) === 'false', 3000, 'paying ended');
+    // The buyer picks the other address of the list.
+    await page.getByTestId('order-address').click();
+    const list = page.locator('[data-page="MyReceiveAddressList"]').last();
+    await list.getByTestId('address-card').filter({ hasText: '南京西路1686号' }).click();
+    await list.waitFor({ state: 'detached' });
+    await until(async () => ((await page.getByTestId('order-address-text').textContent()) ?? '').includes('静安寺'), 5000, 'the new address');
+    await settled(page);
+    await shot(page, 'payment-new-address');
     await page.getByTestId('order-submit').click();
     await page.getByTestId('sandbox-wechat-pay').waitFor();
-    assert.equal((await requestsTo('/order/createBuyNowOrder', 'POST')).length, 1, 'one order');
+    const creations = await requestsTo('/order/createBuyNowOrder', 'POST');
+    assert.equal(creations.length, 2, 'a new order');
+    assert.notEqual(creations[0].body.addr_id, creations[1].body.addr_id);
     const pays = await requestsTo('/pay/wechatpay', 'POST');
     assert.equal(pays.length, 2);
-    assert.equal(pays[0].body.out_trade_no, pays[1].body.out_trade_no);
+    assert.notEqual(pays[0].body.out_trade_no, pays[1].body.out_trade_no);
     await page.getByTestId('sandbox-wechat-confirm').click();
     await page.getByText('支付成功').waitFor();
+    const checks = await requestsTo('/pay/wechatCheck', 'POST');
+    assert.deepEqual(checks.map((c) => c.body.out_trade_no), [pays[1].body.out_trade_no], 'the new order checked once');
+    const all = await orders();
+    const paid = all.filter((o) => o.status === 1 && o.out_trade_no === pays[1].body.out_trade_no);
+    assert.equal(paid.length, 1);
+    assert.match(paid[0].address, /静安寺/, 'the paid order goes to the new address');
+    assert.doesNotMatch(paid[0].address, /人民广场/);
+    const first = all.filter((o) => o.out_trade_no === pays[0].body.out_trade_no);
+    assert.deepEqual(first.map((o) => o.status), [0], 'the first order stays unpaid');
+  } finally {
+    await close();
+  }
+});
+
+test('the sign-in expires at the status check: "重新查询" asks for sign-in, then checks the same trade number and the payment is confirmed', { timeout: 60_000 }, async () => {
+  const { page, close } = await openCart();
+  try {
+    await toCartTab(page);
+    await checkout(page);
+    await service.clearRequests();
+    await service.fault({ path: '/pay/wechatCheck', kind: 'login_expired', times: 1 });
+    await page.getByTestId('order-submit').click();
+    await page.getByTestId('sandbox-wechat-pay').waitFor();
+    await page.getByTestId('sandbox-wechat-confirm').click();
+    await page.getByText('支付查询失败').waitFor();
+    await page.getByTestId('pay-retry').click();
+    await page.getByTestId('login-dialog').waitFor();
+    assert.equal((await requestsTo('/pay/wechatCheck', 'POST')).length, 1, 'nothing is asked without a sign-in');
+    await settled(page);
+    await shot(page, 'payment-sign-in-again');
+    await page.getByTestId('login-phone').fill('13800000001');
+    await page.getByTestId('login-get-code').click();
+    await until(async () => (await service.sms('13800000001')) !== undefined, 5000, 'the SMS code');
+    await page.getByTestId('login-code').fill(await service.sms('13800000001'));
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login-dialog').waitFor({ state: 'detached' });
+    await page.getByText('支付成功').waitFor();
+    const checks = await requestsTo('/pay/wechatCheck', 'POST');
+    const pays = await requestsTo('/pay/wechatpay', 'POST');
+    assert.deepEqual(checks.map((c) => c.body.out_trade_no), [pays[0].body.out_trade_no, pays[0].body.out_trade_no]);
+    assert.equal((await orders()).filter((o) => o.out_trade_no === pays[0].body.out_trade_no && o.status === 1).length, 1);
+  } finally {
+    await close();
+  }
+});
+
+test('an order creation that times out: the buyer is told the order may exist and where to find it, and the service has made it', { timeout: 60_000 }, async () => {
+  const { page, close } = await openCart();
+  try {
+    await toCartTab(page);
+    await checkout(page);
+    const before = (await orders()).length;
+    // Answered after the app's time-out of 15 s.
+    await service.fault({ path: '/order/createBuyNowOrder', kind: 'delay', ms: 16_000, times: 1 });
+    await page.getByTestId('order-submit').click();
+    const told = '网络超时，订单可能已创建，请先到“我的订单”的“待支付”中查看';
+    await until(async () => (await toasts(page)).includes(told), 20_000, 'the time-out message');
+    assert.ok(!(await toasts(page)).includes('无网络连接，请检查网络'));
+    await until(async () => (await page.getByTestId('confirm-order').getAttribute('data-paying')) === 'false', 3000, 'paying ended');
+    await settled(page);
+    await shot(page, 'payment-create-timed-out');
+    await until(async () => (await orders()).length === before + 1, 5000, 'the order the service made');
+    assert.equal((await orders())[0].status, 0, 'unpaid');
   } finally {
     await close();
   }

@@ -2,7 +2,8 @@
 /**
  * The QR scanner from the home scan button, with Chromium's fake camera fed
  * a QR picture drawn here: a goods code closes the scanner and goes to the
- * router, an unknown code toasts and keeps scanning, a refused camera closes
+ * router, an unknown code (a link the router does not know, a plain number)
+ * toasts once and keeps scanning, a refused camera closes
  * the page with its message.
  */
 import { test, after, beforeEach } from 'node:test';
@@ -72,23 +73,28 @@ test('a goods code closes the scanner and goes to the router', { timeout: TEST_T
   }
 });
 
-test('an unknown code toasts once and the scanner keeps scanning', { timeout: TEST_TIMEOUT }, async () => {
-  const app = await openScanner(camera('tarvik://nowhere/?x=1'));
-  try {
-    const { page } = app;
-    await page.getByTestId('qr-scanner').waitFor();
-    await until(async () => (await toasts(page)).includes('无效二维码：tarvik://nowhere/?x=1'), 15_000, 'the unknown code told');
-    await page.waitForTimeout(1500);
-    assert.deepEqual((await toasts(page)).filter((t) => t.startsWith('无效二维码')), ['无效二维码：tarvik://nowhere/?x=1']);
-    assert.equal(await page.getByTestId('qr-scanner').count(), 1);
-    await settled(page);
-    await shot(page, 'scanner');
-    await page.getByTestId('qr-close').click();
-    await page.getByTestId('qr-scanner').waitFor({ state: 'detached' });
-  } finally {
-    await app.close();
-  }
-});
+for (const [name, code, picture] of [
+  ['an unknown link', 'tarvik://nowhere/?x=1', 'scanner'],
+  ['a plain number', '6901234567890', 'scanner-number'],
+]) {
+  test(`${name} toasts once and the scanner keeps scanning`, { timeout: TEST_TIMEOUT }, async () => {
+    const app = await openScanner(camera(code));
+    try {
+      const { page } = app;
+      await page.getByTestId('qr-scanner').waitFor();
+      await until(async () => (await toasts(page)).includes(`无效二维码：${code}`), 15_000, 'the unknown code told');
+      await page.waitForTimeout(1500);
+      assert.deepEqual((await toasts(page)).filter((t) => t.startsWith('无效二维码')), [`无效二维码：${code}`]);
+      assert.equal(await page.getByTestId('qr-scanner').count(), 1);
+      await settled(page);
+      await shot(page, picture);
+      await page.getByTestId('qr-close').click();
+      await page.getByTestId('qr-scanner').waitFor({ state: 'detached' });
+    } finally {
+      await app.close();
+    }
+  });
+}
 
 test('a refused camera closes the page with "该设备不支持相机"', { timeout: TEST_TIMEOUT }, async () => {
   const app = await openScanner({ permissions: ['geolocation'] });

@@ -21,8 +21,10 @@ import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
 import { WarehouseBackends } from '@/provider/WarehouseBackend';
 import { DevSandbox } from '@/plugin/DevSandbox';
 import { ExitPluginIos } from '@/plugin/ios/ExitPluginIos';
+import { TextZoomPlugin } from '@/plugin/TextZoomPlugin';
 import { AppExit } from '@/util/AppExit';
 import { PlatformUtil } from '@/util/PlatformUtil';
+import { ScreenUtil } from '@/util/ScreenUtil';
 import { SystemStatusBarUtil } from '@/util/SystemStatusBarUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 
@@ -69,8 +71,9 @@ export class AppServices {
         .map((page, i) => ({ pageName: page.getName(), flag: i === 0 ? AppConfiguration.index_status_bar : AppConfiguration.category_status_bar })),
     );
 
-    // The iOS exit; the browser sandbox shows what the platform was asked (development builds only).
+    // The iOS exit and the text zoom; the browser sandbox shows what the platform was asked (development builds only).
     AppExit.iosExit.install(ExitPluginIos);
+    ScreenUtil.textZoom.install((source) => TextZoomPlugin.current(source));
     DevSandbox.register('app', { exits: () => [...AppExit.exits] });
     DevSandbox.register('statusBar', { history: () => [...SystemStatusBarUtil.history], current: () => SystemStatusBarUtil.appliedBrightness });
 

@@ -17,6 +17,7 @@ import { MyApp } from './MyApp';
 import { PageIndex } from '@/page/PageIndex';
 import { AppServices } from '@/AppServices';
 import { BootSplash } from '@/util/BootSplash';
+import { ScreenUtil } from '@/util/ScreenUtil';
 
 // Uncaught errors, from here on, go to the error reports.
 ErrorHooks.install();
@@ -46,6 +47,9 @@ if (devPage) {
   );
 } else {
   PageIndex.registerAll();
-  // Drawn as a transition: React renders the first tree in slices and lets the browser in between.
-  startTransition(() => root.render(<MyApp />));
+  // The font sizes undo the web view's text zoom, so it is read before the first tree.
+  void ScreenUtil.readTextScaleFactor().then(() => {
+    // Drawn as a transition: React renders the first tree in slices and lets the browser in between.
+    startTransition(() => root.render(<MyApp />));
+  });
 }

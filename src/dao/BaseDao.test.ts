@@ -122,6 +122,7 @@ const FAILURES: FailureRow[] = [
     raised: (e) => {
       expect(e).toBeInstanceOf(NetworkException);
       expect((e as NetworkException).message).toBe('network error');
+      expect((e as NetworkException).timedOut).toBe(true);
     },
     toastText: TOAST_NO_NETWORK,
   },
@@ -140,7 +141,10 @@ const FAILURES: FailureRow[] = [
         },
       };
     },
-    raised: (e) => expect(e).toBeInstanceOf(NetworkException),
+    raised: (e) => {
+      expect(e).toBeInstanceOf(NetworkException);
+      expect((e as NetworkException).timedOut).toBe(true);
+    },
     toastText: TOAST_NO_NETWORK,
   },
   {
@@ -152,6 +156,7 @@ const FAILURES: FailureRow[] = [
     raised: (e) => {
       expect(e).toBeInstanceOf(NetworkException);
       expect(String(e)).toContain('NetworkException');
+      expect((e as NetworkException).timedOut).toBe(false);
     },
     toastText: TOAST_NO_NETWORK,
   },

@@ -197,7 +197,7 @@ export abstract class BaseDao<T extends BaseEntity = BaseEntity> {
       if (timeout || unreachable) {
         LogUtil.log(line, TAG_NETWORK);
         if (!handleError) BaseDao.toast(TOAST_NO_NETWORK);
-        return new NetworkException();
+        return new NetworkException(undefined, timeout);
       }
       LogUtil.log(line, TAG_CLIENT);
       if (!handleError) BaseDao.toast(TOAST_ERROR);

@@ -1,4 +1,3 @@
-import { EntityReadException } from '@/model/base/EntityReadException';
 import { AppLink } from '@/handler/AppLink';
 
 describe('AppLink.parse', () => {
@@ -26,6 +25,15 @@ describe('AppLink.parse', () => {
     { text: 'javascript:alert(1)', scheme: 'javascript', host: '', query: {} },
     // Surrounding white space (a scanned code's line end) is dropped.
     { text: '  tarvik://home/\n', scheme: 'tarvik', host: 'home', query: {} },
+    // References without a scheme: links whose scheme is empty.
+    { text: '6901234567890', scheme: '', host: '', query: {} },
+    { text: 'hello', scheme: '', host: '', query: {} },
+    { text: 'hello world', scheme: '', host: '', query: {} },
+    { text: 'www.tarvik.cn/x', scheme: '', host: '', query: {} },
+    { text: 'goods/?id=1', scheme: '', host: '', query: { id: '1' } },
+    { text: '/index.html?id=1', scheme: '', host: '', query: { id: '1' } },
+    { text: '//evil.test/x', scheme: '', host: 'evil.test', query: {} },
+    { text: 'a/b:c', scheme: '', host: '', query: {} },
   ])('$text', ({ text, scheme, host, query }) => {
     const link = AppLink.parse(text);
     expect(link).not.toBeNull();
@@ -37,10 +45,10 @@ describe('AppLink.parse', () => {
   it.each([
     ['empty', ''],
     ['white space only', '   '],
-    ['no scheme', 'goods/?id=1'],
-    ['relative address', '/index.html?id=1'],
-    ['protocol-relative address', '//evil.test/x'],
     ['a scheme that starts with a digit', '1tarvik://goods/?id=1'],
+    ['a colon before any "/" without a scheme', '12:30 开门'],
+    ['a scheme with a space', 'tar vik://goods/?id=1'],
+    ['a bad escape without a scheme', '50%off'],
     ['a lone "%"', 'tarvik://search/?keyword=%'],
     ['a "%" without two hex digits', 'tarvik://goods/?id=%zz'],
     ['a truncated UTF-8 sequence', 'tarvik://search/?keyword=%E4%B8'],
@@ -112,8 +120,12 @@ describe('AppLink typed reads', () => {
     expect(big.getInt(key, 7)).toBe(value);
   });
 
-  it.each(['p53', 'p53p1', 'p63', 'hex'])('getInt("%s") of an integer beyond 2^53 throws, so the link is refused', (key) => {
-    expect(() => big.getInt(key, 7)).toThrow(EntityReadException);
+  it.each(['p53', 'p53p1', 'p63', 'hex'])('getInt("%s") of an integer beyond 2^53 gives the default, never a neighbour', (key) => {
+    expect(big.getInt(key, 7)).toBe(7);
+  });
+
+  it('getInt of a 5000-digit integer gives the default', () => {
+    expect(AppLink.parse(`tarvik://goods/?id=${'9'.repeat(5000)}`)!.getInt('id', 0)).toBe(0);
   });
 
   it.each([

@@ -1,4 +1,6 @@
+import { EntityReadException } from '@/model/base/EntityReadException';
 import { EntityUtil } from '@/util/EntityUtil';
+import { LogUtil } from '@/util/LogUtil';
 
 /** Characters of a host name as written in a link (RFC 3986 reg-name, with its percent escapes). */
 const HOST_CHARS = /^[A-Za-z0-9\-._~!$&'()*+,;=%]*$/;
@@ -30,11 +32,14 @@ const SECRET_MEMBER = new RegExp(
  * depends on how a web view's `URL` treats a scheme it does not know.
  *
  * What it accepts: surrounding white space is dropped; the text must then be
- * at most `MAX_LENGTH` characters, hold no control characters, start with a
- * scheme, and every "%" before the fragment must begin a valid escape whose
- * decoded query text is UTF-8. A link of the form "scheme://host..." has a
- * host; "scheme:..." has none. Whatever lies between the host and the query
- * is ignored. Query members are split at "&", the first "=" parts key and
+ * at most `MAX_LENGTH` characters, hold no control characters, and every "%"
+ * before the fragment must begin a valid escape whose decoded query text is
+ * UTF-8. A text that starts with a scheme is read with it; one without
+ * ("6901234567890", "www.tarvik.cn/x") is a reference without a scheme, whose
+ * scheme reads as empty, unless a ":" stands before its first "/", "?" or "#"
+ * (a scheme that is none). A link of the form "scheme://host..." (or
+ * "//host...") has a host; "scheme:..." has none. Whatever lies between the
+ * host and the query is ignored. Query members are split at "&", the first "=" parts key and
  * value, "+" reads as a space, a member without "=" has the empty value, a
  * member with an empty key is dropped, and of repeated keys the last wins.
  * Anything else is not a link: `parse` answers null and never throws.
@@ -43,7 +48,7 @@ export class AppLink {
   /** The longest link text the router reads. */
   static readonly MAX_LENGTH = 8192;
 
-  /** The scheme in lower case ("tarvik", "https"). */
+  /** The scheme in lower case ("tarvik", "https"); empty for a reference without one. */
   readonly scheme: string;
   /** The host exactly as written; empty for a link without one. */
   readonly host: string;
@@ -77,9 +82,9 @@ export class AppLink {
     const trimmed = text.trim();
     if (trimmed === '' || trimmed.length > AppLink.MAX_LENGTH || CONTROL.test(trimmed)) return null;
     const scheme = SCHEME.exec(trimmed);
-    if (!scheme) return null;
+    if (!scheme && AppLink._schemeLessHead(trimmed).includes(':')) return null;
 
-    let rest = trimmed.slice(scheme[0].length);
+    let rest = scheme ? trimmed.slice(scheme[0].length) : trimmed;
     const hash = rest.indexOf('#');
     if (hash >= 0) rest = rest.slice(0, hash);
     if (BAD_ESCAPE.test(rest)) return null;
@@ -106,7 +111,7 @@ export class AppLink {
 
     const query = AppLink._splitQuery(queryText);
     if (!query) return null;
-    return new AppLink(scheme[1].toLowerCase(), host, port, path, query, trimmed);
+    return new AppLink(scheme ? scheme[1].toLowerCase() : '', host, port, path, query, trimmed);
   }
 
   // ---- typed reads of the query (the tolerant reading of every entity) ----
@@ -122,12 +127,18 @@ export class AppLink {
 
   /**
    * Decimal (or "0x" hexadecimal) text; anything else, "12abc" among it,
-   * gives the default. An integer beyond ±(2^53 − 1) would be read as a
-   * neighbouring one: it throws `EntityReadException`, and the router refuses
-   * the link as unreadable.
+   * gives the default. So does an integer beyond ±(2^53 − 1), which a number
+   * here cannot hold: it is never rounded to a neighbouring one.
    */
   getInt(key: string, defaultValue = 0): number {
-    return this.has(key) ? EntityUtil.getInt(this.query, key, defaultValue) : defaultValue;
+    if (!this.has(key)) return defaultValue;
+    try {
+      return EntityUtil.getInt(this.query, key, defaultValue);
+    } catch (e) {
+      if (!(e instanceof EntityReadException)) throw e;
+      LogUtil.log(e, 'AppLink.getInt');
+      return defaultValue;
+    }
   }
 
   /** A decimal real; anything else, a value beyond the range of a double among it, gives the default. */
@@ -170,6 +181,12 @@ export class AppLink {
   }
 
   // ---- inside ----
+
+  /** The text before the first "/", "?" or "#": where a scheme's ":" would stand. */
+  private static _schemeLessHead(text: string): string {
+    const end = text.search(/[/?#]/);
+    return end < 0 ? text : text.slice(0, end);
+  }
 
   private static _splitHostPort(hostPort: string): [string, string] | null {
     let host: string;

@@ -302,7 +302,25 @@ const FORMS: FormRow[] = [
   { link: 'mailto:shop@tarvik.test', known: false, answer: false, opened: [] },
   { link: 'tarvik://unknown/?id=1', known: false, answer: false, opened: [] },
   { link: 'tarvik:goods?id=12', known: false, answer: false, opened: [] },
-  { link: 'not a link', known: null, answer: false, opened: [] },
+  // Texts without a scheme are links the router does not know.
+  { link: 'not a link', known: false, answer: false, opened: [] },
+  { link: '6901234567890', known: false, answer: false, opened: [] },
+  { link: 'hello', known: false, answer: false, opened: [] },
+  { link: 'www.tarvik.cn/x', known: false, answer: false, opened: [] },
+  // A text that is not a link at all: neither answer.
+  { link: '12:30 开门', known: null, answer: false, opened: [] },
+  // The topic page gets every query member as written; its slide mode reads as the default.
+  {
+    link: 'tarvik://topic/?title=x&is_slide=9007199254740993',
+    known: true,
+    answer: true,
+    opened: ['page:TopicList'],
+    made: [{ page: 'TopicList', args: { title: 'x', isSlide: false, params: { title: 'x', is_slide: '9007199254740993' }, from: '', goodsType: '', warehouse: EMPTY } }],
+  },
+  // A goods id beyond the exact range reads as no id.
+  ...['9007199254740992', '9007199254740993', '-9007199254740993', '9223372036854775808', '0x20000000000001', '9'.repeat(5000)].map(
+    (id): FormRow => ({ link: `tarvik://goods/?id=${id}`, known: true, answer: false, opened: [], made: [], toasts: ['无效商品'] }),
+  ),
   // the links that act for the signed-in buyer
   { link: 'tarvik://store_login/?auth_id=store-auth-3', signedIn: true, known: true, answer: true, opened: [], toasts: ['门店登录成功'] },
   { link: 'tarvik://store_login/?auth_id=store-auth-3', known: true, answer: true, opened: ['dialog:LoginDialog'] },
@@ -471,25 +489,6 @@ const HOSTILE: Array<{ name: string; link: unknown; origin?: string; signedIn?: 
   ),
   { name: 'a web link from a foreign page', link: 'https://h5.tarvik.test/a', origin: 'https://evil.test/page', toast: '无法打开该链接' },
   { name: 'a web link carrying a goods link from a foreign page', link: `https://evil.test/?http_uri=${enc('tarvik://goods/?id=12')}`, origin: 'https://evil.test/page', toast: '无法打开该链接' },
-  // integers that cannot be held exactly: unreadable links
-  ...[
-    'goods/?id=9007199254740993',
-    'goods/?id=9007199254740992',
-    'goods/?id=9223372036854775808',
-    'goods/?id=-9007199254740993',
-    'goods/?id=0x20000000000001',
-    'goods/?id=12&skuid=9007199254740993',
-    'goods/?id=12&is_slide=9007199254740993',
-    'order/?order_id=9007199254740993',
-    'order/?order_id=9223372036854775808',
-    'cate/?big_cat_id=9007199254740993',
-    'share/?type=9223372036854775808',
-    'topic/?title=x&is_slide=9007199254740993',
-    `h5/?url=${enc('https://h5.tarvik.test/a')}&header_bar_color=9223372036854775808`,
-    `dialog/?id=9007199254740993&image=${enc(IMAGE)}`,
-    `dialog/?image=${enc(IMAGE)}&background_color=18446744073709551615`,
-    `webview_dialog/?url=${enc('https://h5.tarvik.test/')}&has_close=9007199254740993`,
-  ].map((link) => ({ name: `the unreadable link ${link}`, link: `tarvik://${link}`, signedIn: true })),
   // dialog images that are not absolute web addresses
   ...[
     'javascript:alert(1)',
@@ -532,6 +531,48 @@ describe('UriHandler hostile links', () => {
     expect(events).toEqual([]);
     expect(toasts).toEqual(toast ? [toast] : []);
     expect(await service.requests()).toEqual([]);
+  });
+});
+
+/** Links with an integer beyond the exact range, and the same link without that key: both do the same. */
+const OUT_OF_RANGE: Array<[string, string]> = [
+  ['goods/?id=12&skuid=9007199254740993', 'goods/?id=12'],
+  ['goods/?id=12&is_slide=9007199254740993', 'goods/?id=12'],
+  ['order/?order_id=9007199254740993', 'order/'],
+  ['order/?order_id=9223372036854775808', 'order/'],
+  ['cate/?big_cat_id=9007199254740993&small_cat_id=31', 'cate/?small_cat_id=31'],
+  ['cate/?big_cat_id=3&small_cat_id=-9007199254740993', 'cate/?big_cat_id=3'],
+  ['share/?type=9223372036854775808&title=t', 'share/?title=t'],
+  [`h5/?url=${enc('https://h5.tarvik.test/a')}&header_bar_color=9223372036854775808`, `h5/?url=${enc('https://h5.tarvik.test/a')}`],
+  [`dialog/?id=9007199254740993&image=${enc(IMAGE)}`, `dialog/?image=${enc(IMAGE)}`],
+  [`dialog/?image=${enc(IMAGE)}&background_color=18446744073709551615`, `dialog/?image=${enc(IMAGE)}`],
+  [`webview_dialog/?url=${enc('https://h5.tarvik.test/')}&has_close=9007199254740993`, `webview_dialog/?url=${enc('https://h5.tarvik.test/')}`],
+];
+
+describe('UriHandler integers beyond the exact range', () => {
+  /** What one link does from a fresh stack: its answer, what the parse call-back heard, and what opened or happened. */
+  async function outcome(link: string) {
+    const root = mount();
+    await settle(0);
+    const heard: boolean[] = [];
+    const answer = await handle(root, link, { parseCallback: (k) => heard.push(k) });
+    await settle();
+    const shown = { answer, heard, opened: opened(), made: [...made], toasts: [...toasts], events: [...events], arguments: stack.top.isRoot ? null : stack.top.arguments };
+    // Call-backs handed to a page are new functions each time: compared as such.
+    const result: unknown = JSON.parse(JSON.stringify(shown, (_k, v: unknown) => (typeof v === 'function' ? 'function' : v)));
+    view?.unmount();
+    view = null;
+    made.length = 0;
+    toasts.length = 0;
+    events.length = 0;
+    return result;
+  }
+
+  it.each(OUT_OF_RANGE)('tarvik://%s reads the value as the key\'s default: as tarvik://%s', async (link, without) => {
+    await signIn(DEV_TOKEN);
+    const withValue = await outcome(`tarvik://${link}`);
+    expect(withValue).toEqual(await outcome(`tarvik://${without}`));
+    expect(withValue).toMatchObject({ heard: [true] });
   });
 });
 

@@ -42,16 +42,17 @@ interface HostEntry {
  * shares to WeChat or runs a short service call, and answers whether it
  * understood the link and acted on it.
  *
- * It never throws: text that is not a link, and any failure on the way, end
- * in the answer false. Pages it opens come from `PageRegistry`; a page that is
+ * It never throws: text that cannot be read as a link (no parse call-back),
+ * and any failure on the way, end in the answer false. Pages it opens come from `PageRegistry`; a page that is
  * not registered yet tells the buyer "页面暂未开放" and opens nothing.
  *
  * Outside input is checked before it acts: only absolute http(s) addresses
  * open in the web view, the auth link hands its token only to an https page
  * on a partner host, a dialog's image is an absolute http(s) address, and a
  * link handed over by a web page opens nothing, whatever its kind, unless the
- * page is on one of the shop's trusted hosts. A link whose integer cannot be
- * held exactly is unreadable and opens nothing.
+ * page is on one of the shop's trusted hosts. An integer of a link that
+ * cannot be held exactly reads as the key's default, never as a neighbour.
+ * A text without a scheme is a link the router does not know.
  */
 export class UriHandler {
   /** The buyer's message when a link names a page that is not available yet. */

@@ -1,3 +1,5 @@
+import type { TextZoomSource } from '@/plugin/TextZoomPlugin';
+import { Slot } from '@/util/Slot';
 import { MixinUtil, type AnyConstructor } from '@/util/MixinUtil';
 import { PlatformUtil } from '@/util/PlatformUtil';
 
@@ -56,8 +58,8 @@ export class ScreenUtil implements ScreenScaling {
   }
 
   /**
-   * The system text scale (the buyer's font-size setting) as the native layer
-   * reports it; 1 when it reports none.
+   * The text zoom that the web view applies (on Android it follows the
+   * system's font size); 1 where it applies none, as in a browser.
    */
   static get textScaleFactor(): number {
     return ScreenUtil._textScaleFactor;
@@ -67,11 +69,19 @@ export class ScreenUtil implements ScreenScaling {
     ScreenUtil._textScaleFactor = Number.isFinite(value) && value > 0 ? value : 1;
   }
 
+  /** How the web view's text zoom is read (the text zoom plugin); the app hands it in at start (the plugins sit above). */
+  static readonly textZoom = new Slot<(source?: TextZoomSource) => Promise<number>>('The text zoom reader');
+
+  /** Reads the web view's text zoom; the start waits for it before it draws. Never fails. */
+  static async readTextScaleFactor(source?: TextZoomSource): Promise<void> {
+    ScreenUtil.setTextScaleFactor(await ScreenUtil.textZoom.get()(source));
+  }
+
   static scaleCell_s(x: number): number {
     return x * ScreenUtil.cellSize;
   }
 
-  /** A font size in cells that follows the cell, not the system font setting. */
+  /** A font size in cells that follows the cell: the web view's text zoom is undone. */
   static scaleCellFont_s(x: number): number {
     return (x * ScreenUtil.cellSize) / ScreenUtil.textScaleFactor;
   }

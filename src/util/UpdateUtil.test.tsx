@@ -183,12 +183,41 @@ describe('the update dialogs', () => {
     ['the package of this version is there', true, '12', '安装'],
     ['the package of another version is there', true, '11', '更新'],
     ['no package', false, '12', '更新'],
-    ['a stored code that is not a number', true, 'twelve', '更新'],
   ])('on Android, %s: the button reads %s', async (_name, exists, stored, button) => {
     apkExists.mockResolvedValue(exists);
     await SharedPreferencesHelper.setString(PreferenceKey.VERSION_CODE, stored);
     await show(version(0, 12), false);
     expect(text('update-confirm')).toBe(button);
+  });
+
+  it.each<[string, boolean, string]>([
+    ['a word, with the package there', true, 'twelve'],
+    ['a word, without a package', false, 'twelve'],
+    ['a real number', true, '12.5'],
+    ['an empty text', true, ''],
+    ['an integer beyond the exact range', true, '9007199254740993'],
+  ])('on Android, a stored code that is not an integer (%s): no dialog', async (_name, exists, stored) => {
+    apkExists.mockResolvedValue(exists);
+    await SharedPreferencesHelper.setString(PreferenceKey.VERSION_CODE, stored);
+    let shown: unknown = 'not yet';
+    await act(async () => {
+      shown = await UpdateUtil.showUpdateDialog(version(0, 12), false);
+    });
+    await ShellTestKit.settle(3);
+    expect(shown).toBeNull();
+    expect(dialogs()).toEqual([]);
+  });
+
+  it('from the check: a stored code that is not an integer shows no dialog, though the callback heard of the update', async () => {
+    apkExists.mockResolvedValue(true);
+    await SharedPreferencesHelper.setString(PreferenceKey.VERSION_CODE, 'twelve');
+    answerWith([version(0, 12)]);
+    const heard: boolean[] = [];
+    void UpdateUtil.checkUpdate({ callback: (a) => heard.push(a) });
+    await ShellTestKit.advance(1000);
+    await ShellTestKit.settle(3);
+    expect(heard).toEqual([true]);
+    expect(dialogs()).toEqual([]);
   });
 
   it('elsewhere than Android the package is never looked for', async () => {

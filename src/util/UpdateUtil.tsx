@@ -8,6 +8,7 @@ import { PermissionHelper, type AppPermission } from '@/helper/PermissionHelper'
 import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
 import type { AppVersionData } from '@/model/common/AppVersionData';
 import { AppExit } from '@/util/AppExit';
+import { LogUtil } from '@/util/LogUtil';
 import { DownloadPluginAndroid } from '@/plugin/android/DownloadPluginAndroid';
 import type { EventSubscription } from '@/plugin/android/EventSubscription';
 import { InstallApkPluginAndroid } from '@/plugin/android/InstallApkPluginAndroid';
@@ -138,9 +139,14 @@ export class UpdateUtil {
     return { available: false, forced: false, offer: null };
   }
 
-  /** Shows the update dialog for `data`; a forced one cannot be closed by the back key or a tap outside. */
-  static async showUpdateDialog(data: AppVersionData, forced: boolean): Promise<CustomDialog> {
+  /**
+   * Shows the update dialog for `data`; a forced one cannot be closed by the
+   * back key or a tap outside. No dialog (null) when the stored code of the
+   * last download is not an integer.
+   */
+  static async showUpdateDialog(data: AppVersionData, forced: boolean): Promise<CustomDialog | null> {
     const downloaded = await UpdateUtil._isDownloaded(data);
+    if (downloaded === null) return null;
     const dialog = new CustomDialog({ canDismiss: !forced });
     dialog.child = UpdateUtil._renderDialog(dialog, data, forced, downloaded);
     dialog.show({ name: 'UpdateDialog' });
@@ -149,26 +155,30 @@ export class UpdateUtil {
 
   /**
    * On Android: the package file is there and the last completed download
-   * was this version. A stored code that is not a number counts as no
-   * download (the package is fetched again) rather than blocking the dialog.
+   * was this version; null when the stored code of that download is not an
+   * integer (the dialog is then not shown).
    */
-  private static async _isDownloaded(data: AppVersionData): Promise<boolean> {
+  private static async _isDownloaded(data: AppVersionData): Promise<boolean | null> {
     if (!PlatformUtil.isAndroid()) return false;
     let exists: boolean;
     try {
       exists = await UpdateUtil._isApkExist();
     } catch {
-      return false;
+      exists = false;
     }
-    if (!exists) return false;
     let stored: string;
     try {
       stored = await SharedPreferencesHelper.getString(PreferenceKey.VERSION_CODE, '0');
-    } catch {
-      return false;
+    } catch (e) {
+      LogUtil.log(e, 'version_code unreadable:');
+      return null;
     }
-    if (!/^[+-]?\d+$/.test(stored.trim())) return false;
-    return Number.parseInt(stored.trim(), 10) === data.version_code;
+    const code = stored.trim();
+    if (!/^[+-]?\d+$/.test(code) || !Number.isSafeInteger(Number(code))) {
+      LogUtil.log(`"version_code" is not an integer: ${stored}`, 'UpdateUtil');
+      return null;
+    }
+    return exists && Number(code) === data.version_code;
   }
 
   private static _isApkExist(): Promise<boolean> {

@@ -5,7 +5,14 @@ export class NetworkException extends RequestException<string> {
   static readonly NAME = 'NetworkException';
   readonly name = NetworkException.NAME;
 
-  constructor(message = 'network error') {
+  /**
+   * `timedOut`: the request may have reached the service, which gave no
+   * answer in time (the time-outs); false when it could not be sent.
+   */
+  constructor(
+    message = 'network error',
+    readonly timedOut = false,
+  ) {
     super(message);
   }
 }

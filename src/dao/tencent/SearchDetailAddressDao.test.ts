@@ -76,7 +76,10 @@ describe('SearchDetailAddressDao', () => {
     ['status 204', async () => void (await svc.override(SUGGESTION_PATH, { status: 204 })), KEY, 'error statusCode:204', `${TOAST_ERROR}:204`],
     ['no network', () => Loopback.hostDown('tencentLocationHost'), KEY, 'network error', TOAST_ERROR],
     ['HTTP status 500', async () => void (await svc.fault({ path: SUGGESTION_PATH, kind: 'http500' })), KEY, 'network error', TOAST_ERROR],
-    ['an answer that is not JSON', async () => void (await svc.fault({ path: SUGGESTION_PATH, kind: 'malformed' })), KEY, /JSON/, TOAST_ERROR],
+    ['an answer that is not JSON', async () => void (await svc.fault({ path: SUGGESTION_PATH, kind: 'malformed' })), KEY, /JSON/, null],
+    ['an answer that is a JSON list', async () => void (await svc.override(SUGGESTION_PATH, { body: [{ status: 0 }] })), KEY, /not a JSON object/, null],
+    ['an answer without its suggestions', async () => void (await svc.override(SUGGESTION_PATH, { body: { status: 0, message: 'query ok' } })), KEY, /"data"/, null],
+    ['a suggestion without its location', async () => void (await svc.override(SUGGESTION_PATH, { body: { status: 0, data: [{ title: '人民广场' }] } })), KEY, /"location"/, null],
   ];
 
   it.each(rows)('%s', async (_name, arrange, key, message, toastText) => {

@@ -73,22 +73,12 @@ export class SearchDetailAddressDao {
       RequestContext.session.toast(`${TOAST_ERROR}:${response.status}`);
       throw new Error(`error statusCode:${response.status}`);
     }
-    let body: unknown;
-    try {
-      body = JsonText.parse(response.data);
-      if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new SyntaxError('the answer is not a JSON object');
-    } catch (e) {
-      // An unreadable answer: the buyer is told that something went wrong.
-      RequestContext.session.toast(TOAST_ERROR);
-      throw e;
-    }
+    // An answer that cannot be read fails the request without a message of its own:
+    // the buyer is told only of a failed send and of a status other than 200.
+    const body: unknown = JsonText.parse(response.data);
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new SyntaxError('the answer is not a JSON object');
     const json = body as JsonMap;
     if (!(typeof json.status === 'number' && json.status === 0)) throw new Error(`error code:${LogUtil.print(json.status ?? null)}`);
-    try {
-      return this.getEntity(json);
-    } catch (e) {
-      RequestContext.session.toast(TOAST_ERROR);
-      throw e;
-    }
+    return this.getEntity(json);
   }
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GetGoodsCategoryListDao } from '@/dao/goods/GetGoodsCategoryListDao';
+import { EventBusUtil } from '@/event/EventBusUtil';
+import { JumpToCategoryEvent } from '@/event/JumpToCategoryEvent';
 import { GoodsCategoryListEntity } from '@/model/goods/GoodsCategoryListEntity';
 import { WarehouseData } from '@/model/warehouse/WarehouseData';
 import { Category } from '@/page/category/Category';
@@ -110,6 +112,50 @@ describe('CategoryPageState', () => {
     fireEvent.click(screen.getAllByTestId('category-lev1-item')[0]!);
     fireEvent.click(screen.getAllByTestId('category-lev2-item')[1]!);
     expect(jump.mock.calls.at(-1)![0]).toBe(state.cardOffsets[2]);
+  });
+
+  /** Two level-1 categories of two level-2 ones each: 坚果 {腰果: 1, 2; 杏仁: 3}, label, 饼干 {曲奇: 4, 5; 蛋卷: 6}. */
+  const twoByTwo = [
+    { cat_id: 1, cat_name: '坚果', children: [{ cat_id: 11, cat_name: '腰果', item: [goods(1), goods(2)] }, { cat_id: 12, cat_name: '杏仁', item: [goods(3)] }] },
+    { cat_id: 2, cat_name: '饼干', children: [{ cat_id: 21, cat_name: '曲奇', item: [goods(4), goods(5)] }, { cat_id: 22, cat_name: '蛋卷', item: [goods(6)] }] },
+  ];
+
+  it.each<[string, [number, number] | null, [number, number], number, string, string]>([
+    // name, the jump before (or none), the jump, flat position of the card the list ends on, level-1 bar, level-2 bar
+    ['to the second small category of the second big one', null, [2, 22], 6, '饼干', '蛋卷'],
+    ['to the first small category of the second big one', null, [2, 21], 4, '饼干', '曲奇'],
+    ['back to the first big category, second small one', [2, -1], [1, 12], 2, '坚果', '杏仁'],
+    ['back to the first small category, from the second one of another big one', [2, 22], [1, 11], 0, '坚果', '腰果'],
+    ['within the shown big category', null, [1, 12], 2, '坚果', '杏仁'],
+    ['an unknown small category: the big one alone', null, [2, 99], 4, '饼干', '曲奇'],
+  ])('a category link, as the event bus delivers it: %s', async (_name, before, [big, small], position, lev1, lev2) => {
+    const state = await mount();
+    act(() => state.onWarehouseChange(WarehouseData.fromJson({ id: 3, type: 1 })));
+    await requests[0]!.answer(twoByTwo);
+    const jump = vi.spyOn(state.goodsList.current!, 'jumpTo');
+    const bus = EventBusUtil.instance;
+    const subscription = bus.on(JumpToCategoryEvent, (e) => state.switchCategory(e.bigCatId, e.smallCatId));
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const previous = scope.IS_REACT_ACT_ENVIRONMENT;
+    // Delivered as in the app: in a task of its own, with no batch around it.
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    const lev1Shown = () => screen.getByTestId('category-lev1-marker').closest('div')!.textContent;
+    const lev2Shown = () => screen.getAllByTestId('category-lev2-item').find((e) => e.style.background.includes('color-mix'))?.textContent;
+    try {
+      if (before) {
+        bus.emit(new JumpToCategoryEvent(...before));
+        await vi.waitFor(() => expect(jump).toHaveBeenCalled());
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      jump.mockClear();
+      bus.emit(new JumpToCategoryEvent(big, small));
+      await vi.waitFor(() => expect(jump).toHaveBeenCalled());
+      expect(jump.mock.calls.at(-1)![0]).toBe(state.cardOffsets[position]);
+      await vi.waitFor(() => expect([lev1Shown(), lev2Shown()]).toEqual([lev1, lev2]));
+    } finally {
+      bus.off(subscription);
+      scope.IS_REACT_ACT_ENVIRONMENT = previous;
+    }
   });
 
   it.each<[number, number, number]>([

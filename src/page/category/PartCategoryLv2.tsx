@@ -27,29 +27,38 @@ interface State {
 /** The level-2 bar: the level-2 categories of the selected level-1 category, and the sort button. */
 export class PartCategoryLv2 extends Component<Props, State> {
   override state: State = { data: this.props.categories, lev1: 0, lev2: 0, sortType: this.props.sortType };
+  /**
+   * The bar's data and indices as last set, ahead of the redraw: a jump sets
+   * the level-1 index and reads it back at once, often outside a batch that
+   * would have applied the state by then (an event-bus delivery).
+   */
+  private _data: readonly CategoryData[] = this.props.categories;
+  private _lev1 = 0;
+  private _lev2 = 0;
 
   get categoryLev1Index(): number {
-    return this.state.lev1;
+    return this._lev1;
   }
 
   get categoryLev2Index(): number {
-    return this.state.lev2;
+    return this._lev2;
   }
 
   setData(list: readonly CategoryData[]): void {
+    this._data = list;
     this.setState({ data: list });
   }
 
   setCategoryLev1Index(i: number): void {
+    this._lev1 = i;
     this.setState({ lev1: i });
   }
 
   setCategoryLev2Index(j: number): void {
-    // Read through the pending state, so a level-1 change just before counts.
-    this.setState((s) => {
-      const children = s.data[s.lev1]?.children ?? [];
-      return j < children.length && j !== s.lev2 ? { lev2: j } : null;
-    });
+    const children = this._data[this._lev1]?.children ?? [];
+    if (j >= children.length || j === this._lev2) return;
+    this._lev2 = j;
+    this.setState({ lev2: j });
   }
 
   setSortType(type: SortType): void {

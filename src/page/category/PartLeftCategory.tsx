@@ -26,21 +26,26 @@ interface State {
 export class PartLeftCategory extends Component<Props, State> {
   override state: State = { data: this.props.categories, selected: 0 };
   private readonly _scroll = createRef<HTMLDivElement>();
+  /** The data and selection as last set, ahead of the redraw (a jump reads them back at once). */
+  private _data: readonly CategoryData[] = this.props.categories;
+  private _selected = 0;
 
   get selectedIndex(): number {
-    return this.state.selected;
+    return this._selected;
   }
 
   setData(list: readonly CategoryData[]): void {
+    this._data = list;
     this.setState({ data: list });
   }
 
   setCategoryLev1Index(i: number): void {
-    if (i === this.state.selected) return;
+    if (i === this._selected) return;
+    this._selected = i;
     this.setState({ selected: i });
     const el = this._scroll.current;
     if (!el) return;
-    const to = lev1BarOffset(i, this.state.data.length, cell(ROW), el.scrollTop, el.clientHeight);
+    const to = lev1BarOffset(i, this._data.length, cell(ROW), el.scrollTop, el.clientHeight);
     if (to !== null) el.scrollTop = to;
   }
 

@@ -10,6 +10,7 @@ import { WarehouseData } from '@/model/warehouse/WarehouseData';
 import { RouteStack } from '@/navigator/RouteStack';
 import { AppLifecycle } from '@/util/AppLifecycle';
 import { PageRegistry } from '@/page/base/PageRegistry';
+import { JsonCardListHandler } from '@/handler/JsonCardListHandler';
 import { HomePageState } from '@/page/home/HomePageState';
 import { goodsBlock, HomeTestKit, layout } from '@/page/home/homeTestKit';
 import { Location } from '@/provider/Location';
@@ -209,6 +210,28 @@ describe('feed paging', () => {
     const goods = feedShape.flatMap((s) => (s.startsWith('row:') ? s.slice(4).split(',').filter((g) => g !== '_') : []));
     expect(new Set(goods).size).toBe(goods.length);
     expect(goods).toHaveLength(part.filter((m) => m['type'] === 'goods_block').length + 3);
+  });
+
+  it('runs its steps in order: the half row is filled and the part counted before the rest is made', async () => {
+    HomeTestKit.layouts = [layout([title('热卖推荐')])];
+    HomeTestKit.feeds = [[goodsBlock(11), goodsBlock(12), goodsBlock(13)], [goodsBlock(14), goodsBlock(15), goodsBlock(16)]];
+    const state = await HomeTestKit.mountLoaded();
+    const translate = JsonCardListHandler.translate.bind(JsonCardListHandler);
+    const seen: Array<{ made: unknown[]; body: string[]; feed: string[]; maps: number }> = [];
+    vi.spyOn(JsonCardListHandler, 'translate').mockImplementation(async (json, ...rest) => {
+      seen.push({
+        made: json.map((m) => (m as JsonMap)['title']),
+        body: HomeTestKit.bodyShape(),
+        feed: state.recommendCards.map((c) => HomeTestKit.shapeOf(c)),
+        maps: state.recommendMaps.length,
+      });
+      return translate(json, ...rest);
+    });
+    await loadMore(state);
+    expect(seen).toEqual([
+      { made: ['商品15', '商品16'], body: ['title:热卖推荐', 'row:11,12', 'row:13,14'], feed: ['row:11,12', 'row:13,14'], maps: 6 },
+    ]);
+    expect(HomeTestKit.bodyShape()).toEqual(['title:热卖推荐', 'row:11,12', 'row:13,14', 'row:15,16']);
   });
 
   it('wires the back-filled row: a tap routes with "from" and the warehouse, an add goes to the home listener', async () => {

@@ -268,14 +268,16 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
         return;
       }
       const warehouse = HomePageState._warehouse();
+      // The last row's free slots are filled first, then the part is counted, then the rest is made.
       const fill = HomeFeedRow.backFill(HomeLayout.bodyList, this._recommendCards, maps, this, this.addToCartListener, warehouse);
-      const rest = fill ? maps.slice(fill.used) : maps;
-      const cards = rest.length > 0 ? await JsonCardListHandler.translate(copyMaps(rest), this, this.addToCartListener, warehouse) : [];
+      let rest = maps;
       if (fill) {
         HomeLayout.bodyList = HomeFeedRow.replaced(HomeLayout.bodyList, fill.row, fill.filled);
         this._recommendCards = HomeFeedRow.replaced(this._recommendCards, fill.row, fill.filled);
+        rest = maps.slice(fill.used);
       }
       this._recommendMaps.push(...maps);
+      const cards = rest.length > 0 ? await JsonCardListHandler.translate(copyMaps(rest), this, this.addToCartListener, warehouse) : [];
       this._recommendCards.push(...cards);
       HomeLayout.bodyList = [...HomeLayout.bodyList, ...cards];
       this._redraw();

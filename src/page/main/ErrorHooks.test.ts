@@ -33,25 +33,23 @@ class OwnFailure extends Error {
   }
 }
 
-describe('the window hook (every uncaught error, as it is)', () => {
+describe('the window hook (every uncaught error, by its text form)', () => {
   it.each([
-    ['an error thrown in a timer', () => new ErrorEvent('error', { error: new OwnFailure('late'), message: 'late' }), 'late', true],
-    ['a promise rejected with an error', () => rejection(new OwnFailure('rejected')), 'rejected', true],
+    ['an error thrown in a timer', () => new ErrorEvent('error', { error: new OwnFailure('late'), message: 'late' }), 'OwnFailure: late', true],
+    ['a promise rejected with an error', () => rejection(new OwnFailure('rejected')), 'OwnFailure: rejected', true],
     ['a promise rejected with a text', () => rejection('just text'), 'just text', false],
-  ])('%s reaches the report once, with the error object', (_name, make, text, hasStack) => {
+    ['a promise rejected with a number', () => rejection(42), '42', false],
+    ['a promise rejected with an object whose text form fails', () => rejection({ toString: () => { throw new Error('no text'); } }), '', false],
+  ])('%s reaches the report once, as the text %j of type String', (_name, make, text, hasStack) => {
     uninstall = ErrorHooks.install(window);
     const event = make();
     window.dispatchEvent(event);
     expect(report).toHaveBeenCalledTimes(1);
     const [error, stack] = report.mock.calls[0] as [unknown, string];
-    if (hasStack) {
-      expect(error).toBeInstanceOf(OwnFailure);
-      expect(ErrorReportHandler.typeName(error)).toBe('OwnFailure');
-      expect(stack).toContain(text);
-    } else {
-      expect(error).toBe(text);
-      expect(stack).toBe('');
-    }
+    expect(error).toBe(text);
+    expect(ErrorReportHandler.typeName(error)).toBe('String');
+    if (hasStack) expect(stack).toContain(text.replace('OwnFailure: ', ''));
+    else expect(stack).toBe('');
   });
 
   it('a script error without an error object is reported by its message', () => {
@@ -80,7 +78,7 @@ describe('the view root hooks (framework errors)', () => {
   ])('an error %s: reported = %s', (_name, error, info, reported) => {
     ErrorHooks.reportFrameworkError(error, info);
     expect(report).toHaveBeenCalledTimes(reported ? 1 : 0);
-    if (reported) expect(report.mock.calls[0][0]).toBe(error);
+    if (reported) expect(report.mock.calls[0][0]).toBe(String(error));
   });
 
   it('a failure the release error page stands in for is reported once, by that page', async () => {
@@ -123,7 +121,7 @@ describe('the view root hooks (framework errors)', () => {
     try {
       root.render(createElement(Broken));
       await vi.waitFor(() => expect(report).toHaveBeenCalled());
-      const failures = report.mock.calls.filter(([e]) => e instanceof OwnFailure);
+      const failures = report.mock.calls.filter(([e]) => e === 'OwnFailure: no boundary');
       expect(failures).toHaveLength(1);
       expect(String(failures[0][1])).toContain('no boundary');
     } finally {

@@ -14,6 +14,15 @@ export type RootErrorOptions = Pick<RootOptions, 'onUncaughtError' | 'onCaughtEr
 /** The part of a window the hooks listen on. */
 export type ErrorEventTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 
+/** The error's text form; an error whose text form fails gives the empty text. */
+function textOf(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return '';
+  }
+}
+
 function stackOf(error: unknown): string | null {
   if (typeof error !== 'object' || error === null) return null;
   const stack = (error as { stack?: unknown }).stack;
@@ -30,8 +39,8 @@ function stackOf(error: unknown): string | null {
  *   is reported once.
  * - the window's handlers of uncaught errors and rejected promises: every
  *   error that escapes a callback, a timer or a promise chain goes to
- *   `ErrorReportHandler.reportError` with its stack trace, once. The app
- *   keeps running.
+ *   `ErrorReportHandler.reportError` by its text form with its stack trace,
+ *   once. The app keeps running.
  */
 export class ErrorHooks {
   private static _uninstall: (() => void) | null = null;
@@ -76,10 +85,13 @@ export class ErrorHooks {
     ErrorHooks.reportUncaught(error, stack);
   }
 
-  /** An uncaught error, as it is, with its stack trace (empty when there is none). */
+  /**
+   * An uncaught error, reported by its text form with its stack trace (empty
+   * when there is none): the report's type is then that of a text.
+   */
   static reportUncaught(error: unknown, stack: string | null): void {
     try {
-      void ErrorReportHandler.reportError(error, stack ?? '').catch(() => undefined);
+      void ErrorReportHandler.reportError(textOf(error), stack ?? '').catch(() => undefined);
     } catch {
       // reporting never raises a failure of its own
     }

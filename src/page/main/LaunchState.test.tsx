@@ -275,12 +275,16 @@ describe('the countdown of open_wait seconds', () => {
 });
 
 describe('the splash banner', () => {
-  async function startWith(cached: { url: string; path: string } | null, fresh: string | NetworkException): Promise<void> {
+  /** `fresh`: the banner the fresh settings name, a failure, or a whole envelope read as the request layer reads it. */
+  async function startWith(cached: { url: string; path: string } | null, fresh: string | NetworkException | Record<string, unknown>): Promise<void> {
     await SharedPreferencesHelper.setString(PreferenceKey.CONSENT_AGREEMENT, '1');
     await SharedPreferencesHelper.setJson(PreferenceKey.APP_CONFIG, { open_wait: 3, app_open_banner: cached?.url ?? '' });
     if (cached) await SharedPreferencesHelper.setJson(PreferenceKey.LAUNCHER, cached);
     if (fresh instanceof NetworkException) settingsAnswer.mockRejectedValue(fresh);
-    else settingsAnswer.mockResolvedValue(answer({ open_wait: 3, app_open_banner: fresh }));
+    else if (typeof fresh === 'string') settingsAnswer.mockResolvedValue(answer({ open_wait: 3, app_open_banner: fresh }));
+    else settingsAnswer.mockImplementation(async function (this: GetAppOpenSettingDao) {
+      return this.getEntity(fresh);
+    });
     await start();
   }
 
@@ -293,6 +297,8 @@ describe('the splash banner', () => {
     ['a new banner than the saved one comes from the network', { url: HTTPS_BANNER, path: '/data/launcher.png' }, 'https://res.example.test/new.png', 'network', 'https://res.example.test/new.png'],
     ['no fresh settings: the saved banner', { url: HTTPS_BANNER, path: '/data/launcher.png' }, new NetworkException(), 'cached', '/data/launcher.png'],
     ['no fresh settings and nothing saved: the splash picture', null, new NetworkException(), 'asset', null],
+    ['an answer without "data" changes nothing: the splash picture stays', { url: HTTPS_BANNER, path: '/data/launcher.png' }, { code: 10000, msg: 'ok' }, 'asset', null],
+    ['an answer whose "data" is null changes nothing', { url: HTTPS_BANNER, path: '/data/launcher.png' }, { code: 10000, msg: 'ok', data: null }, 'asset', null],
   ])('%s', async (_name, cached, fresh, kind, src) => {
     await startWith(cached, fresh);
     expect(banner().getAttribute('data-banner')).toBe(kind);

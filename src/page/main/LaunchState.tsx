@@ -11,6 +11,7 @@ import { EventBusUtil } from '@/event/EventBusUtil';
 import { ErrorReportHandler } from '@/handler/ErrorReportHandler';
 import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
 import { UmengHelper } from '@/helper/UmengHelper';
+import { EntityReadException } from '@/model/base/EntityReadException';
 import { AppOpenSettingData } from '@/model/common/AppOpenSettingData';
 import { RouteStack } from '@/navigator/RouteStack';
 import { PageRegistry } from '@/page/base/PageRegistry';
@@ -36,6 +37,8 @@ export interface LauncherProps {
 
 const SPLASH_BACKGROUND = 0xffc82420;
 const TEXT_COLOR = 0xff363130;
+/** The start-up settings answer came without its settings. */
+const NO_DATA = 'no data';
 
 /** Reports a failure of a start-up step that nobody waits for. */
 function report(error: unknown): void {
@@ -260,10 +263,12 @@ export class LaunchState extends ScreenUtil.mixin(Component<LauncherProps>) {
     const dao = new GetAppOpenSettingDao();
     const answered = dao.sendRequest({ handleError: true }).then(
       (entity) => entity,
-      () => null,
+      // An answer without its settings is an answer: it changes nothing.
+      (e: unknown) => (e instanceof EntityReadException && e.key === 'data' ? NO_DATA : null),
     );
     // The answer is weighed against the saved banner, so it waits for that to be read.
     void Promise.all([answered, this._cachedBannerRead]).then(([entity]) => {
+      if (entity === NO_DATA) return;
       if (entity) this._onServiceConfig(entity.data);
       else this._onServiceConfigFailed();
     });

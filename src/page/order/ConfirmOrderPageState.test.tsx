@@ -1,4 +1,13 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { CustomDialog } from '@/dialog/CustomDialog';
+import { LoginDialog } from '@/dialog/LoginDialog';
+import { LoginExpireException } from '@/dao/exception/LoginExpireException';
+import { PayType } from '@/enum/PayType';
+import { IntDataEntity } from '@/model/base/IntDataEntity';
+import { CreateOrderData } from '@/model/order/CreateOrderData';
+import { WechatPayData } from '@/model/pay/WechatPayData';
+import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
+import { signIn, signOut } from '@/controller/cartTestKit';
 import { CartSyncController } from '@/controller/CartSyncController';
 import { CreateBuyNowOrderDao } from '@/dao/order/CreateBuyNowOrderDao';
 import { OrderConfirmDao } from '@/dao/order/OrderConfirmDao';
@@ -164,5 +173,132 @@ describe('the order confirmation', () => {
     expect(ToastUtil.history).toContain('请选择收货地址');
     expect(create).not.toHaveBeenCalled();
     expect(state.isPaying).toBe(false);
+  });
+});
+
+describe('the stock shortage fix', () => {
+  it('"取消超出部分" fixes the order, then the cart, then tells the buyer, then closes the dialog', async () => {
+    const line = cartLine(1, 1, 9.9, 5);
+    const { state } = await open([[line]]);
+    const cart = CartSyncController.getInstance();
+    await cart.whenLoaded();
+    cart.cartList = [line];
+    const steps: string[] = [];
+    vi.spyOn(cart, 'setCartTotal').mockImplementation(async (_i, total) => void steps.push(`cart ${total}, order ${state.packetList[0].goodsList[0].total}`));
+    vi.spyOn(ToastUtil, 'show').mockImplementation(async (text) => void steps.push('toast ' + String(text)));
+    const dismiss = CustomDialog.prototype.dismiss;
+    vi.spyOn(CustomDialog.prototype, 'dismiss').mockImplementation(function (this: CustomDialog) {
+      steps.push('close');
+      dismiss.call(this);
+    });
+    act(() => state._noStockErrorHandle([{ '1': { '1': 2 } }]));
+    await ShellTestKit.settle(2);
+    fireEvent.click(screen.getByTestId('no-stock-fix'));
+    await ShellTestKit.settle(2);
+    expect(steps).toEqual(['cart 2, order 2', 'toast 订单已更新', 'close']);
+    expect(screen.queryByTestId('no-stock-dialog')).toBeNull();
+  });
+});
+
+describe('payment on the page', () => {
+  /** Ports whose status check answers as `status` says, one answer per check. */
+  function ports(status: Array<'paid' | 'expired' | 'unpaid'>, trades: string[]): PaymentPorts {
+    return {
+      wechatParams: async (tradeNo: string) => {
+        trades.push('pay ' + tradeNo);
+        return WechatPayData.fromJson({ appid: 'wx', mch_id: 'm', nonce_str: 'n', sign: 's', prepay_id: 'p', time_stamp: 1 });
+      },
+      alipayOrder: async () => 'order-info',
+      checkStatus: async (_type: PayType, tradeNo: string) => {
+        trades.push('check ' + tradeNo);
+        const next = status.shift();
+        if (next === 'paid') return IntDataEntity.fromJson({ code: 10000, msg: 'success', data: 9 });
+        if (next === 'expired') {
+          await signOut();
+          throw new LoginExpireException({ code: 10001, data: null, msg: '请重新登录' });
+        }
+        throw new Error('unpaid');
+      },
+      wechatPay: async () => true,
+      alipayPrepare: async () => ({ returns: 'event' as const, pay: async () => undefined }),
+      resumeMeansAlipayReturn: () => false,
+      alipayGraceMs: 10,
+    };
+  }
+
+  function creates(): string[] {
+    const made: string[] = [];
+    vi.spyOn(CreateBuyNowOrderDao.prototype, 'sendRequest').mockImplementation(async function (this: CreateBuyNowOrderDao) {
+      made.push(String(this.addr_id));
+      const entity = new CreateBuyNowOrderEntity();
+      entity.data = CreateOrderData.fromJson({ orderId: 100 + made.length, outTradeNo: 'T' + made.length });
+      return entity;
+    });
+    return made;
+  }
+
+  afterEach(async () => {
+    await signOut();
+  });
+
+  it('a check that ended in a sign-out: "重新查询" asks for sign-in first, then checks the same trade number', async () => {
+    await signIn(1);
+    const trades: string[] = [];
+    ConfirmOrderPageState.ports = ports(['expired', 'paid'], trades);
+    creates();
+    const logins: LoginDialog[] = [];
+    const show = LoginDialog.prototype.show;
+    vi.spyOn(LoginDialog.prototype, 'show').mockImplementation(function (this: LoginDialog, ...args: Parameters<typeof show>) {
+      logins.push(this);
+      return show.apply(this, args);
+    });
+    const { state } = await open([[cartLine(1, 1, 9.9, 2)]]);
+    act(() => state._submitOrder());
+    await ShellTestKit.settle(2);
+    act(() => state.didChangeAppLifecycleState('resumed'));
+    await ShellTestKit.settle(2);
+    fireEvent.click(screen.getByTestId('pay-retry'));
+    await ShellTestKit.settle();
+    expect(logins).toHaveLength(1);
+    // Signed out by the check: the login dialog over the failure dialog, and nothing sent yet.
+    expect(UserInfoNotifier.instance.isLogin).toBe(false);
+    expect(ShellTestKit.routeNames().slice(-2)).toEqual(['CloseDialog', LoginDialog.dialogName]);
+    expect(trades).toEqual(['pay T1', 'check T1']);
+    // The buyer signs in: the dialog's continuation closes the failure dialog and checks the same trade number.
+    await signIn(1);
+    act(() => logins[0].callback());
+    await ShellTestKit.settle(2);
+    expect(trades).toEqual(['pay T1', 'check T1', 'check T1']);
+    expect(screen.queryByTestId('pay-retry')).toBeNull();
+    expect(screen.getByText('支付成功')).toBeInTheDocument();
+  });
+
+  it('a payment that failed to start: the next "提交订单" creates a new order with the address shown now', async () => {
+    await signIn(1);
+    const trades: string[] = [];
+    const p = ports(['paid'], trades);
+    let failures = 1;
+    const pay = p.wechatParams;
+    p.wechatParams = async (tradeNo) => {
+      if (failures-- > 0) throw new Error('no network');
+      return pay(tradeNo);
+    };
+    ConfirmOrderPageState.ports = p;
+    const made = creates();
+    const { state } = await open([[cartLine(1, 1, 9.9, 2)]]);
+    act(() => state._submitOrder());
+    await ShellTestKit.settle(2);
+    expect(state.isPaying).toBe(false);
+    act(() => state.onReturn({ type: 'address', data: UserAddressData.fromJson({ id: 9, name: '新地址' }) }));
+    act(() => state._submitOrder());
+    act(() => state._submitOrder());
+    await ShellTestKit.settle(2);
+    expect(made).toEqual(['5', '9']);
+    expect(trades).toEqual(['pay T2']);
+    act(() => state.didChangeAppLifecycleState('resumed'));
+    act(() => state.didChangeAppLifecycleState('resumed'));
+    await ShellTestKit.settle(2);
+    expect(trades).toEqual(['pay T2', 'check T2']);
+    expect(UserInfoNotifier.instance.isLogin).toBe(true);
   });
 });

@@ -40,6 +40,7 @@ import { PartWillPopScopeView } from '@/page/order/PartWillPopScopeView';
 import { PayDialogs } from '@/page/order/PayDialogs';
 import { RemarkDialog } from '@/page/order/RemarkDialog';
 import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier';
+import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
 import { AlipayPayment } from '@/plugin/AlipayPayment';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/util/AppLifecycle';
 import { LogUtil } from '@/util/LogUtil';
@@ -165,7 +166,7 @@ export class ConfirmOrderPageState extends BasePageState<ConfirmOrder> implement
     if (this.storeOrderSn !== '' && this.storeId > 0) this.orderType = ORDER_STORE;
     this.showCoupon = args.showCoupon;
     this.showFreight = args.showFreight;
-    this.alipayEventSubscription = AlipayPayment.listen(() => this.payment.onAlipayEvent());
+    this._enableEventReceiver();
     if (this._lineCount() === 0) {
       // Nothing to confirm: the no-data view, not a spinner that never ends.
       this.hasData = false;
@@ -204,7 +205,7 @@ export class ConfirmOrderPageState extends BasePageState<ConfirmOrder> implement
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'resumed') this.payment.onResume();
+    this.payment.didChangeAppLifecycleState(state);
   }
 
   /** A line added to the cart joins the packet of its warehouse: the one whose link was followed, or another of that warehouse. */
@@ -332,7 +333,8 @@ export class ConfirmOrderPageState extends BasePageState<ConfirmOrder> implement
       void ToastUtil.show('请选择收货地址');
       return;
     }
-    void this.payment.pay();
+    if (this.payType === PayType.wechat) void this._payWithWechat();
+    else void this._payWithAlipay();
   };
 
   _setIsPayingState(paying: boolean): void {
@@ -389,6 +391,31 @@ export class ConfirmOrderPageState extends BasePageState<ConfirmOrder> implement
 
   // ---- payment ----
 
+  _payWithWechat(): Promise<void> {
+    return this.payment._payWithWechat();
+  }
+
+  _payWithAlipay(): Promise<void> {
+    return this.payment._payWithAlipay();
+  }
+
+  /** The Alipay client's returns (Android): each one runs the Alipay status check. */
+  _enableEventReceiver(): void {
+    this.alipayEventSubscription = AlipayPayment.listen(() => this._getAlipayPayStatusByResult());
+  }
+
+  _getWechatPayStatus(): Promise<void> {
+    return this.payment._getWechatPayStatus();
+  }
+
+  _getAlipayPayStatus(): Promise<void> {
+    return this.payment._getAlipayPayStatus();
+  }
+
+  _getAlipayPayStatusByResult(): void {
+    this.payment._getAlipayPayStatusByResult();
+  }
+
   private _paymentHost(): PaymentHost {
     return {
       payType: () => this.payType,
@@ -411,12 +438,36 @@ export class ConfirmOrderPageState extends BasePageState<ConfirmOrder> implement
 
   _onPayFailed(): void {
     this._setIsPayingState(false);
+    this._showPayFailedDialog();
+  }
+
+  /**
+   * "支付查询失败" with "重新查询", which checks the same trade number again
+   * with the current channel; after a check that ended in a sign-out the
+   * buyer signs in first (the dialog stays until then). The close button
+   * leaves.
+   */
+  _showPayFailedDialog(): void {
     this._payFailedDialog = PayDialogs.failed(
-      () => void this.payment.check(),
+      (close) => {
+        const check = () => {
+          close();
+          void (this.payType === PayType.wechat ? this._getWechatPayStatus() : this._getAlipayPayStatus());
+        };
+        if (this.payment.signInNeeded && !UserInfoNotifier.instance.isLogin) this._signInThen(check);
+        else check();
+      },
       // Not confirmed: the cart keeps every line.
       () => void this._leave(false, false),
     );
     if (this.mounted) this._payFailedDialog.show();
+  }
+
+  /** The app's login dialog, whose code comes with its first use; `then` runs once the buyer is signed in. */
+  private _signInThen(then: () => void): void {
+    void import('@/dialog/LoginDialog').then(({ LoginDialog }) => {
+      if (this.mounted) new LoginDialog(then).show({ stack: this.route?.navigator ?? undefined });
+    });
   }
 
   async _onPaySuccess(answer: IntDataEntity): Promise<void> {

@@ -9,7 +9,7 @@ import type { OrderPayData } from '@/page/order/OrderPayData';
 import { OrderSubmission } from '@/page/order/OrderSubmission';
 import { ScreenUtil } from '@/util/ScreenUtil';
 
-/** The stock shortage dialog: one tile per short line, and "取消超出部分". */
+/** The stock shortage dialog: one tile per short line, and "取消超出部分", which closes it once `onFix` has fixed the order and the cart. */
 export class NoStockDialog {
   static make(noStock: readonly CartData[], packets: readonly OrderPayData[], onFix: () => void): CustomDialog {
     const cell = ScreenUtil.scaleCell_s(1);
@@ -32,7 +32,7 @@ export class NoStockDialog {
           <div style={{ display: 'flex', overflowX: 'auto', height: `${11.5 * cell}px` }}>{tiles}</div>
           <div style={{ height: `${3 * cell}px` }} />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <Button type={ButtonType.text} text="取消超出部分" testId="no-stock-fix" width={14 * cell} height={4 * cell} borderRadius={BorderRadius.circular(2 * cell)} onPress={() => { dialog.dismiss(); onFix(); }} />
+            <Button type={ButtonType.text} text="取消超出部分" testId="no-stock-fix" width={14 * cell} height={4 * cell} borderRadius={BorderRadius.circular(2 * cell)} onPress={() => { onFix(); dialog.dismiss(); }} />
           </div>
           <div style={{ height: `${cell}px` }} />
         </div>

@@ -1,4 +1,7 @@
 import { EntityReadException } from '@/model/base/EntityReadException';
+import { DataCodeException } from '@/dao/exception/DataCodeException';
+import { LoginExpireException } from '@/dao/exception/LoginExpireException';
+import { NetworkException } from '@/dao/exception/NetworkException';
 import { PayType } from '@/enum/PayType';
 import { IntDataEntity } from '@/model/base/IntDataEntity';
 import { CreateOrderData } from '@/model/order/CreateOrderData';
@@ -25,8 +28,10 @@ function deferred<T>(): Deferred<T> {
 const paid = () => IntDataEntity.fromJson({ code: 10000, msg: 'share', data: 42 });
 
 /** A payment against fake ports: `status` answers each check in turn (true: paid). */
-function setUp(options: { payType?: PayType; alipayReturns?: AlipayReturn; launched?: boolean; status?: boolean[]; resumeMeansAlipayReturn?: boolean; payRequestFails?: number; payRequestError?: unknown; holdStatus?: boolean } = {}) {
+function setUp(options: { payType?: PayType; alipayReturns?: AlipayReturn; launched?: boolean; status?: boolean[]; resumeMeansAlipayReturn?: boolean; payRequestFails?: number; payRequestError?: unknown; holdStatus?: boolean; statusError?: unknown } = {}) {
   const log: string[] = [];
+  let statusErrors = 1;
+  let launchFailures = options.launched === false ? 1 : 0;
   const statusAnswers = [...(options.status ?? [true])];
   let payFailures = options.payRequestFails ?? 0;
   const held: Array<Deferred<IntDataEntity>> = [];
@@ -36,7 +41,7 @@ function setUp(options: { payType?: PayType; alipayReturns?: AlipayReturn; launc
     isShown: () => true,
     createOrder: async () => {
       created++;
-      return CreateOrderData.fromJson({ orderId: 7, outTradeNo: 'PAY7' });
+      return CreateOrderData.fromJson({ orderId: 6 + created, outTradeNo: 'PAY' + (6 + created) });
     },
     onCreateFailed: () => log.push('create failed'),
     onInterrupt: () => log.push('interrupt'),
@@ -48,7 +53,8 @@ function setUp(options: { payType?: PayType; alipayReturns?: AlipayReturn; launc
     onUnpaid: () => log.push('unpaid'),
   };
   const ports: PaymentPorts = {
-    wechatParams: async () => {
+    wechatParams: async (tradeNo) => {
+      log.push('wechat params ' + tradeNo);
       if (payFailures-- > 0) throw options.payRequestError ?? new Error('no network');
       return WechatPayData.fromJson({ appid: 'wx', mch_id: 'm', nonce_str: 'n', sign: 's', prepay_id: 'p', time_stamp: 1 });
     },
@@ -58,6 +64,7 @@ function setUp(options: { payType?: PayType; alipayReturns?: AlipayReturn; launc
     },
     checkStatus: (_t, tradeNo) => {
       log.push('status ' + tradeNo);
+      if (options.statusError && statusErrors-- > 0) return Promise.reject(options.statusError);
       if (options.holdStatus) {
         const d = deferred<IntDataEntity>();
         held.push(d);
@@ -65,14 +72,19 @@ function setUp(options: { payType?: PayType; alipayReturns?: AlipayReturn; launc
       }
       return statusAnswers.shift() ?? false ? Promise.resolve(paid()) : Promise.reject(new Error('unpaid'));
     },
-    wechatPay: async () => options.launched ?? true,
+    // `launched` false: WeChat cannot be opened the first time.
+    wechatPay: async () => launchFailures-- <= 0,
     alipayPrepare: async () => ({ returns: options.alipayReturns ?? 'event', pay: async () => void log.push('alipay') }),
     resumeMeansAlipayReturn: () => options.resumeMeansAlipayReturn ?? false,
     alipayGraceMs: 2000,
   };
   const payment = new OrderPayment(host, ports);
-  return { payment, log, held, created: () => created, statusCount: () => log.filter((l) => l.startsWith('status')).length };
+  // A submission, as the page starts it: the payment of the channel chosen.
+  const pay = () => (host.payType() === PayType.wechat ? payment._payWithWechat() : payment._payWithAlipay());
+  return { payment, pay, log, held, created: () => created, statusCount: () => log.filter((l) => l.startsWith('status')).length };
 }
+
+const RESUMED = 'resumed' as const;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -95,11 +107,11 @@ describe('payment triggers', () => {
     ['iOS in-app Alipay: the end of the payment', { payType: PayType.alipay, alipayReturns: 'answer' as const, resumeMeansAlipayReturn: true }, [], 1],
   ])('%s', async (_name, options, triggers, checks) => {
     const t = setUp(options);
-    await t.payment.pay();
+    await t.pay();
     await flush();
     for (const trigger of triggers) {
-      if (trigger === 'resume') t.payment.onResume();
-      else if (trigger === 'event') t.payment.onAlipayEvent();
+      if (trigger === 'resume') t.payment.didChangeAppLifecycleState(RESUMED);
+      else if (trigger === 'event') t.payment._getAlipayPayStatusByResult();
       else await vi.advanceTimersByTimeAsync(2500);
       await flush();
     }
@@ -109,39 +121,39 @@ describe('payment triggers', () => {
 
   it('a return before the trade number is known is not spent: the return after the payment checks', async () => {
     const t = setUp({ payType: PayType.wechat });
-    const paying = t.payment.pay();
-    t.payment.onResume();
+    const paying = t.pay();
+    t.payment.didChangeAppLifecycleState(RESUMED);
     await paying;
     expect(t.statusCount()).toBe(0);
-    t.payment.onResume();
+    t.payment.didChangeAppLifecycleState(RESUMED);
     await flush();
     expect(t.statusCount()).toBe(1);
   });
 
   it('triggers during a check run once after it when it was not confirmed, and not at all after a confirmation', async () => {
     const t = setUp({ payType: PayType.alipay, alipayReturns: 'answer', resumeMeansAlipayReturn: true, holdStatus: true });
-    await t.payment.pay();
+    await t.pay();
     await flush();
-    t.payment.onResume();
-    t.payment.onAlipayEvent();
+    t.payment.didChangeAppLifecycleState(RESUMED);
+    t.payment._getAlipayPayStatusByResult();
     expect(t.statusCount()).toBe(1);
     t.held[0].reject(new Error('unpaid'));
     await flush();
     expect(t.statusCount()).toBe(2);
-    t.payment.onAlipayEvent();
+    t.payment._getAlipayPayStatusByResult();
     t.held[1].resolve(paid());
     await flush();
     expect(t.statusCount()).toBe(2);
     expect(t.log.filter((l) => l.startsWith('paid'))).toEqual(['paid 42']);
     expect(t.log).not.toContain('unpaid');
-    void t.payment.check();
+    void t.payment._getAlipayPayStatus();
     expect(t.statusCount()).toBe(2);
   });
 
   it('an unconfirmed check tells the page so once', async () => {
     const t = setUp({ payType: PayType.wechat, status: [false] });
-    await t.payment.pay();
-    t.payment.onResume();
+    await t.pay();
+    t.payment.didChangeAppLifecycleState(RESUMED);
     await flush();
     expect(t.log.slice(-4)).toEqual(['checking', 'status PAY7', 'checked', 'unpaid']);
     expect(t.payment.paid).toBe(false);
@@ -154,17 +166,42 @@ describe('an order whose payment could not start', () => {
     ['the payment answer was not JSON', { payRequestFails: 1, payRequestError: new SyntaxError('the text is not JSON') }, '出错了，请稍后再试'],
     ['the payment answer did not fit', { payRequestFails: 1, payRequestError: new EntityReadException('"data" is missing', 'data') }, '出错了，请稍后再试'],
     ['WeChat could not be opened', { launched: false }, TEXT_WECHAT_FAILED],
-  ])('%s: the next submission pays the same order', async (_name, options, toast) => {
+  ])('%s: the next submission creates a new order and pays that one', async (_name, options, toast) => {
     const t = setUp({ payType: PayType.wechat, ...options });
-    await t.payment.pay();
+    await t.pay();
     expect(t.log).toContain('interrupt');
     expect(t.payment.outTradeNo).toBe('');
     if (toast) expect(ToastUtil.history).toContain(toast);
     // Back in the app after the failure: nothing to check.
-    t.payment.onResume();
+    t.payment.didChangeAppLifecycleState(RESUMED);
     await flush();
     expect(t.statusCount()).toBe(0);
-    await t.payment.pay();
-    expect(t.created()).toBe(1);
+    await t.pay();
+    expect(t.created()).toBe(2);
+    expect(t.log.filter((l) => l.startsWith('wechat params'))).toEqual(['wechat params PAY7', 'wechat params PAY8']);
+    expect(t.payment.outTradeNo).toBe('PAY8');
+    t.payment.didChangeAppLifecycleState(RESUMED);
+    await flush();
+    expect(t.log.filter((l) => l.startsWith('status'))).toEqual(['status PAY8']);
+  });
+});
+
+describe('a status check that ends in a sign-out', () => {
+  it.each([
+    ['the login expired (the buyer is signed out)', new LoginExpireException({ code: 10001, data: null, msg: '请重新登录' }), true],
+    ['another refusal', new DataCodeException({ code: 10002, data: null, msg: '未查询到支付结果' }), false],
+    ['no network', new NetworkException(), false],
+  ])('%s: unconfirmed; a sign-in is needed before the next check: %s', async (_name, error, signIn) => {
+    const t = setUp({ payType: PayType.wechat, statusError: error, status: [true] });
+    await t.pay();
+    t.payment.didChangeAppLifecycleState(RESUMED);
+    await flush();
+    expect(t.log.at(-1)).toBe('unpaid');
+    expect(t.payment.signInNeeded).toBe(signIn);
+    // The next check asks about the same trade number and clears it.
+    await t.payment._getWechatPayStatus();
+    expect(t.log.filter((l) => l.startsWith('status'))).toEqual(['status PAY7', 'status PAY7']);
+    expect(t.payment.signInNeeded).toBe(false);
+    expect(t.log.at(-1)).toBe('paid 42');
   });
 });

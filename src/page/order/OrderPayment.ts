@@ -1,3 +1,4 @@
+import { LoginExpireException } from '@/dao/exception/LoginExpireException';
 import { ReadingFailure } from '@/dao/exception/ReadingFailure';
 import { TOAST_ERROR } from '@/dao/BaseDao';
 import { AlipayPayDao } from '@/dao/pay/AlipayPayDao';
@@ -10,6 +11,7 @@ import type { CreateOrderData } from '@/model/order/CreateOrderData';
 import type { WechatPayData } from '@/model/pay/WechatPayData';
 import { AlipayPayment, type AlipaySession } from '@/plugin/AlipayPayment';
 import { WechatSdk } from '@/plugin/wechat/WechatSdk';
+import type { AppLifecycleObserver, AppLifecycleState } from '@/util/AppLifecycle';
 import { LogUtil } from '@/util/LogUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 
@@ -67,12 +69,13 @@ export const APP_PAYMENT_PORTS: PaymentPorts = {
 };
 
 /**
- * One checkout's payment: the order is created once and paid, by WeChat or
- * Alipay, and the service is asked whether the money arrived. One status
- * check runs at a time; a trigger that comes meanwhile runs once after it,
- * and nothing runs after a confirmed payment, which is handled once.
+ * One checkout's payment: each submission creates its order and pays it, by
+ * WeChat or Alipay, and the service is asked whether the money arrived. One
+ * status check runs at a time; a trigger that comes meanwhile runs once after
+ * it, and nothing runs after a confirmed payment, which is handled once. The
+ * page state hands its payment operations of the same names to this object.
  */
-export class OrderPayment {
+export class OrderPayment implements AppLifecycleObserver {
   /** The trade number the status checks carry; empty until the payment request has answered. */
   outTradeNo = '';
   orderId = 0;
@@ -80,10 +83,11 @@ export class OrderPayment {
   isPayStateChecked = false;
   /** A payment was confirmed; nothing more is submitted or checked. */
   paid = false;
-  /** The order this page created; paid again instead of a new one while its payment has not been confirmed. */
-  private _order: CreateOrderData | null = null;
+  /** The last status check ended in a sign-out (the login expired): the buyer signs in before the next. */
+  signInNeeded = false;
   private _checking = false;
-  private _checkAgain = false;
+  /** The channel of a check asked for while one was running. */
+  private _checkAgain: PayType | null = null;
   private _graceTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -91,83 +95,78 @@ export class OrderPayment {
     private readonly ports: PaymentPorts = APP_PAYMENT_PORTS,
   ) {}
 
-  /** The created order, once there is one. */
-  get order(): CreateOrderData | null {
-    return this._order;
-  }
-
-  /** Starts a submission's payment: creates the order unless one is waiting to be paid, and hands it to the channel. */
-  async pay(): Promise<void> {
-    const payType = this.host.payType();
-    this.isPayStateChecked = false;
-    this.outTradeNo = '';
-    let session: AlipaySession | null = null;
-    if (payType === PayType.alipay) {
-      try {
-        session = await this.ports.alipayPrepare();
-      } catch (e) {
-        LogUtil.log(e, 'alipay unavailable:');
-        void ToastUtil.show(TOAST_ERROR);
-        this.host.onInterrupt();
-        return;
-      }
-    }
-    let order = this._order;
-    if (!order) {
-      try {
-        order = await this.host.createOrder();
-      } catch (e) {
-        this.host.onCreateFailed(e);
-        return;
-      }
-      if (order.outTradeNo !== '') this._order = order;
-    }
-    if (!this.host.isShown()) return;
-    this.orderId = order.orderId;
-    let wechat: WechatPayData | null = null;
-    let alipay = '';
+  /** The WeChat payment of a submission: a new order, its payment parameters, then WeChat. */
+  async _payWithWechat(): Promise<void> {
+    this._beginAttempt();
+    const order = await this._createOrder();
+    if (!order) return;
+    let params: WechatPayData;
     try {
-      if (payType === PayType.wechat) wechat = await this.ports.wechatParams(order.outTradeNo);
-      else alipay = await this.ports.alipayOrder(order.outTradeNo);
+      params = await this.ports.wechatParams(order.outTradeNo);
     } catch (e) {
-      // The network layer has told the buyer, but of an unreadable answer.
-      LogUtil.log(e, 'payment request failed:');
-      if (ReadingFailure.is(e)) void ToastUtil.show(TOAST_ERROR);
-      this.host.onInterrupt();
+      this._onPayRequestFailed(e);
       return;
     }
     if (!this.host.isShown()) return;
     this.outTradeNo = order.outTradeNo;
-    if (wechat) {
-      let launched = false;
-      try {
-        launched = await this.ports.wechatPay(wechat);
-      } catch (e) {
-        LogUtil.log(e, 'wechat pay failed:');
-      }
-      if (!launched) {
-        // Nothing left the app: no return to the app may check this attempt.
-        this.outTradeNo = '';
-        this.host.onInterrupt();
-        void ToastUtil.show(TEXT_WECHAT_FAILED);
-      }
+    let launched = false;
+    try {
+      launched = await this.ports.wechatPay(params);
+    } catch (e) {
+      LogUtil.log(e, 'wechat pay failed:');
+    }
+    if (!launched) {
+      // Nothing left the app: no return to the app may check this attempt.
+      this.outTradeNo = '';
+      this.host.onInterrupt();
+      void ToastUtil.show(TEXT_WECHAT_FAILED);
+    }
+  }
+
+  /** The Alipay payment of a submission: the client's way of returning, a new order, its signed order text, then Alipay. */
+  async _payWithAlipay(): Promise<void> {
+    this._beginAttempt();
+    let session: AlipaySession;
+    try {
+      session = await this.ports.alipayPrepare();
+    } catch (e) {
+      LogUtil.log(e, 'alipay unavailable:');
+      void ToastUtil.show(TOAST_ERROR);
+      this.host.onInterrupt();
       return;
     }
+    const order = await this._createOrder();
+    if (!order) return;
+    let orderInfo: string;
     try {
-      await session?.pay(alipay);
+      orderInfo = await this.ports.alipayOrder(order.outTradeNo);
+    } catch (e) {
+      this._onPayRequestFailed(e);
+      return;
+    }
+    if (!this.host.isShown()) return;
+    this.outTradeNo = order.outTradeNo;
+    try {
+      await session.pay(orderInfo);
     } catch (e) {
       LogUtil.log(e, 'alipay failed:');
     }
-    if (session?.returns === 'answer') void this.check();
+    if (session.returns === 'answer') void this._getAlipayPayStatus();
   }
 
-  /** The app came back to the foreground. */
-  onResume(): void {
+  /** The app came back to the foreground (or left it). */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state !== 'resumed') return;
     // Before the trade number is known the return is not spent: the check follows the payment's own return.
     if (this.isPayStateChecked || this.outTradeNo === '' || this.paid) return;
-    if (this.host.payType() === PayType.wechat || this.ports.resumeMeansAlipayReturn()) {
+    if (this.host.payType() === PayType.wechat) {
       this.isPayStateChecked = true;
-      void this.check();
+      void this._getWechatPayStatus();
+      return;
+    }
+    if (this.ports.resumeMeansAlipayReturn()) {
+      this.isPayStateChecked = true;
+      void this._getAlipayPayStatus();
       return;
     }
     // The Alipay client's event normally follows; without one the check runs by itself.
@@ -176,26 +175,67 @@ export class OrderPayment {
       this._graceTimer = null;
       if (this.isPayStateChecked) return;
       this.isPayStateChecked = true;
-      void this.check();
+      void this._getAlipayPayStatus();
     }, this.ports.alipayGraceMs);
   }
 
   /** The Alipay client reported its return (whatever it holds). */
-  onAlipayEvent(): void {
+  _getAlipayPayStatusByResult(): void {
     this._clearGrace();
     this.isPayStateChecked = true;
-    void this.check();
+    void this._getAlipayPayStatus();
   }
 
-  /** Asks the service once whether the payment arrived. */
-  async check(): Promise<void> {
+  /** Asks the service once whether the WeChat payment arrived. */
+  _getWechatPayStatus(): Promise<void> {
+    return this._checkStatus(PayType.wechat);
+  }
+
+  /** Asks the service once whether the Alipay payment arrived. */
+  _getAlipayPayStatus(): Promise<void> {
+    return this._checkStatus(PayType.alipay);
+  }
+
+  /** The page is left. */
+  dispose(): void {
+    this._clearGrace();
+  }
+
+  /** A submission's attempt begins: its return to the app is not spent, and no earlier trade number is checked. */
+  private _beginAttempt(): void {
+    this.isPayStateChecked = false;
+    this.outTradeNo = '';
+  }
+
+  /** A new order for this attempt; null when its creation failed (the page has been told) or the page has gone. */
+  private async _createOrder(): Promise<CreateOrderData | null> {
+    let order: CreateOrderData;
+    try {
+      order = await this.host.createOrder();
+    } catch (e) {
+      this.host.onCreateFailed(e);
+      return null;
+    }
+    if (!this.host.isShown()) return null;
+    this.orderId = order.orderId;
+    return order;
+  }
+
+  private _onPayRequestFailed(error: unknown): void {
+    // The network layer has told the buyer, but of an unreadable answer.
+    LogUtil.log(error, 'payment request failed:');
+    if (ReadingFailure.is(error)) void ToastUtil.show(TOAST_ERROR);
+    this.host.onInterrupt();
+  }
+
+  private async _checkStatus(payType: PayType): Promise<void> {
     if (this.outTradeNo === '' || this.paid) return;
     if (this._checking) {
-      this._checkAgain = true;
+      this._checkAgain = payType;
       return;
     }
     this._checking = true;
-    const payType = this.host.payType();
+    this.signInNeeded = false;
     const tradeNo = this.outTradeNo;
     const dialog = this.host.showChecking();
     let answer: IntDataEntity | null = null;
@@ -203,29 +243,26 @@ export class OrderPayment {
       answer = await this.ports.checkStatus(payType, tradeNo);
     } catch (e) {
       LogUtil.log(e, 'pay status:');
+      // The request layer has signed the buyer out: the next check needs a sign-in first.
+      if (e instanceof LoginExpireException) this.signInNeeded = true;
     }
     this._checking = false;
     if (answer) {
       this.paid = true;
-      this._checkAgain = false;
+      this._checkAgain = null;
       this._clearGrace();
       dialog.close();
       this.host.onPaid(answer);
       return;
     }
-    if (this._checkAgain) {
-      this._checkAgain = false;
-      dialog.close();
-      void this.check();
+    const again = this._checkAgain;
+    dialog.close();
+    if (again !== null) {
+      this._checkAgain = null;
+      void this._checkStatus(again);
       return;
     }
-    dialog.close();
     this.host.onUnpaid();
-  }
-
-  /** The page is left. */
-  dispose(): void {
-    this._clearGrace();
   }
 
   private _clearGrace(): void {

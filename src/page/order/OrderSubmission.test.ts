@@ -7,7 +7,7 @@ import { StatusCodeException } from '@/dao/exception/StatusCodeException';
 import { CartData } from '@/model/shopping_cart/CartData';
 import { WarehouseData } from '@/model/warehouse/WarehouseData';
 import { OrderPayData } from '@/page/order/OrderPayData';
-import { ORDER_NORMAL, ORDER_STORE, ORDER_TEAM, OrderSubmission, type ShortageCart } from '@/page/order/OrderSubmission';
+import { ORDER_NORMAL, ORDER_STORE, ORDER_TEAM, OrderSubmission, TEXT_CREATE_TIMED_OUT, type ShortageCart } from '@/page/order/OrderSubmission';
 
 function warehouse(id: number, type = 1, immediate = 0): WarehouseData {
   const w = new WarehouseData();
@@ -76,7 +76,8 @@ describe('a failed creation is told once', () => {
     ['stock shortage', refused(18008, '库存不足'), false, 'shortage'],
     ['a refusal of a normal order: its msg', refused(10002, '请选择收货地址'), false, '请选择收货地址'],
     ['a refusal without msg', refused(10002, null), false, TOAST_ERROR],
-    ['no network', new NetworkException(), false, TOAST_NO_NETWORK],
+    ['no network (the request never left)', new NetworkException(), false, TOAST_NO_NETWORK],
+    ['a time-out: the order may have been made, and where to find it', new NetworkException('network error', true), false, TEXT_CREATE_TIMED_OUT],
     ['a status other than 200', new StatusCodeException(502), false, TOAST_ERROR],
     ['an unreadable answer', new DaoException(), false, TOAST_ERROR],
     ['a store order refused: already toasted by the network layer', refused(10002, '订单已失效'), true, null],

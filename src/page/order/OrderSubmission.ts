@@ -21,6 +21,12 @@ export const ORDER_STORE = 'storeCreateOrder';
 /** The service's code of a refused order whose goods are short. */
 export const CODE_NO_STOCK = 18008;
 
+/**
+ * A creation that timed out may have been made by the service all the same,
+ * and the next press makes another: the buyer is told where to look first.
+ */
+export const TEXT_CREATE_TIMED_OUT = '网络超时，订单可能已创建，请先到“我的订单”的“待支付”中查看';
+
 /** What an order creation needs besides the packets. */
 export interface CreateOrderInput {
   orderType: string;
@@ -92,8 +98,9 @@ export class OrderSubmission {
   /**
    * What the buyer is told of a failed creation, once: the shortage dialog
    * for code 18008, the service's "msg" for another refusal, the network
-   * layer's text for a failure without an answer; nothing where the network
-   * layer has already spoken (store orders).
+   * layer's text for a failure without an answer, but for a time-out, whose
+   * order may exist, where to find it; nothing where the network layer has
+   * already spoken (store orders).
    */
   static failureOf(error: unknown, showsMessages: boolean): CreateOrderFailure {
     if (error instanceof DataCodeException || error instanceof LoginExpireException) {
@@ -104,7 +111,8 @@ export class OrderSubmission {
     }
     // The request layer tells of every failure but an unreadable answer.
     if (showsMessages && !ReadingFailure.is(error)) return { kind: 'silent' };
-    return { kind: 'toast', text: error instanceof NetworkException ? TOAST_NO_NETWORK : TOAST_ERROR };
+    if (error instanceof NetworkException) return { kind: 'toast', text: error.timedOut ? TEXT_CREATE_TIMED_OUT : TOAST_NO_NETWORK };
+    return { kind: 'toast', text: TOAST_ERROR };
   }
 
   /**

@@ -47,12 +47,9 @@ export class PayDialogs {
     });
   }
 
-  /** "支付查询失败" with "重新查询"; the close button leaves. */
-  static failed(onRetry: () => void, onClose: () => void): CloseDialog {
-    const dialog: CloseDialog = new CloseDialog(onClose, messageView('支付查询失败', '重新查询', 'pay-retry', () => {
-      dialog.dismiss();
-      onRetry();
-    }));
+  /** "支付查询失败" with "重新查询", handed the dialog's close; the close button leaves. */
+  static failed(onRetry: (close: () => void) => void, onClose: () => void): CloseDialog {
+    const dialog: CloseDialog = new CloseDialog(onClose, messageView('支付查询失败', '重新查询', 'pay-retry', () => onRetry(() => dialog.dismiss())));
     return dialog;
   }
 

@@ -75,6 +75,23 @@ describe('QRCodeScanner', () => {
     expect({ routed, toasts, sounds, closed: closed.mock.calls.length }).toEqual(expected);
   });
 
+  it.each<[string, string, string[]]>([
+    ['a bar code number', '6901234567890', ['无效二维码：6901234567890']],
+    ['a word', 'hello', ['无效二维码：hello']],
+    ['an address without a scheme', 'www.tarvik.cn/x', ['无效二维码：www.tarvik.cn/x']],
+    ['a link of an unknown host', 'tarvik://nowhere/?x=1', ['无效二维码：tarvik://nowhere/?x=1']],
+    ['a text that is not a link at all', '12:30 开门', []],
+  ])('with the router: %s held before the camera gets %j, and the scanner stays', async (_name, code, expected) => {
+    const { closed } = await open();
+    for (let i = 0; i < 3; i++) reads!(code);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(toasts).toEqual(expected);
+    expect(sounds).toBe(1);
+    expect(closed).not.toHaveBeenCalled();
+  });
+
   it('a camera that cannot start: "该设备不支持相机", and the page closes', async () => {
     CodeScanner.backend = () => Promise.reject(new Error('NotAllowedError'));
     const page = new QRCodeScanner();
