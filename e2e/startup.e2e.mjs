@@ -255,7 +255,7 @@ test('a second start: the splash of index.html first, the launcher gone right af
 
 /** A first start that leaves the settings (open_wait 0) and the home's first screen behind: the storage of the next start. */
 async function storageWithFirstScreen() {
-  await withApp({ platform: 'android', geolocation: PEOPLES_SQUARE, prefs: { consent_agreement: '1', start_count: 1 } }, async (first) => {
+  return await withApp({ platform: 'android', geolocation: PEOPLES_SQUARE, prefs: { consent_agreement: '1', start_count: 1 } }, async (first) => {
     const { page } = first;
     await page.locator('[data-testid=tab-frame-Home][data-loaded=true]').waitFor();
     await until(async () => (await readPrefs(page)).app_config !== undefined, 10_000, 'settings saved');
