@@ -64,8 +64,23 @@ const appStartStyles = {
   },
 };
 
+/**
+ * `__DEV_SANDBOX__`: whether the build carries the browser sandboxes of the
+ * native peers (the simulated cashier, WeChat screens, downloads and their
+ * controls on `window.__tarvikSandbox`) and the development pages. A release
+ * build has none: a device never runs them, and the bundler drops what only
+ * they reach.
+ */
+const devSandbox = {
+  name: 'dev-sandbox',
+  config(_config: unknown, env: { command: string; mode: string }) {
+    const release = env.command === 'build' && env.mode === 'production' && process.env.VITE_RELEASE !== '0';
+    return { define: { __DEV_SANDBOX__: JSON.stringify(!release) } };
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), startPluginLayers, appStartStyles],
+  plugins: [react(), startPluginLayers, appStartStyles, devSandbox],
   define: {
     __APP_VERSION_NAME__: JSON.stringify(versionName),
     __APP_VERSION_CODE__: JSON.stringify(versionCode),

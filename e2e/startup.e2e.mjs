@@ -326,6 +326,56 @@ test('a second start with the home\'s first screen kept: index.html paints it be
   });
 });
 
+test('the hand-over moves nothing: the header, the search card, the list and the first banner stand where the kept first screen drew them', { timeout: TEST_TIMEOUT }, async () => {
+  const storage = await storageWithFirstScreen();
+  await withApp({
+    platform: 'android',
+    geolocation: PEOPLES_SQUARE,
+    storage,
+    cpuSlowdown: 4,
+    init: () => {
+      if (window.top !== window) return;
+      /** @type {any} */
+      const w = window;
+      const PARTS = { header: '.home-page__header', search: '.home-page__header .tarvik-input', list: '.home-page__body', banner: '.card-banner' };
+      const rect = (/** @type {Element | null} */ el) => {
+        if (!el) return null;
+        const r = el.getBoundingClientRect();
+        return [r.left, r.top, r.width, r.height].map((v) => Math.round(v)).join(',');
+      };
+      w.__kept = {};
+      // Every place each part of the live home was drawn at, frame by frame, from its first drawing on.
+      w.__live = Object.fromEntries(Object.keys(PARTS).map((k) => [k, []]));
+      document.addEventListener('DOMContentLoaded', () => {
+        const box = document.getElementById('boot-first-screen');
+        for (const [name, selector] of Object.entries(PARTS)) w.__kept[name] = rect(box?.querySelector(selector) ?? null);
+        const frame = () => {
+          const home = document.querySelector('[data-testid=tab-frame-Home]');
+          for (const [name, selector] of Object.entries(PARTS)) {
+            const at = rect(home?.querySelector(selector) ?? null);
+            const seen = w.__live[name];
+            if (at !== null && seen[seen.length - 1] !== at) seen.push(at);
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+    },
+  }, async (app) => {
+    const { page } = app;
+    await page.locator('[data-testid=tab-frame-Home][data-loaded=true]').waitFor();
+    await page.locator('#boot-first-screen').waitFor({ state: 'detached' });
+    await sleep(1000);
+    const { kept, live } = await page.evaluate(() => ({ kept: /** @type {any} */ (window).__kept, live: /** @type {any} */ (window).__live }));
+    for (const name of ['header', 'search', 'list', 'banner']) {
+      assert.ok(kept[name], `the kept first screen has the ${name}`);
+      // Drawn once, at the kept place: never elsewhere first, never moved after.
+      assert.deepEqual(live[name], [kept[name]], `the live ${name}`);
+    }
+    await shot(page, 'startup-hand-over-in-place');
+  });
+});
+
 test('a kept first screen with script in it shows none of the script', { timeout: TEST_TIMEOUT }, async () => {
   const storage = await storageWithFirstScreen();
   const hostile = [

@@ -117,18 +117,22 @@ function figures(lhr) {
     jsResource: scripts.reduce((n, r) => n + (r.resourceSize ?? 0), 0),
     jsFiles: scripts.length,
     lcpElement: lcpNode?.snippet ?? '',
+    cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
+    score: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
+    shifts: (lhr.audits['layout-shifts']?.details?.items ?? []).map((item) => `${(item.score ?? 0).toFixed(3)} ${item.node?.snippet ?? item.node?.selector ?? '(unnamed)'}`.slice(0, 160)),
     error: lhr.runtimeError?.message ?? '',
   };
 }
 
-async function audit(url, port) {
+/** One Lighthouse run; `firstStart` clears the origin's storage first (consent and splash are shown). */
+async function audit(url, port, { firstStart = false } = {}) {
   const result = await lighthouse(url, {
     port,
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
-    // Every run is a later start of the same installation: the preferences stay.
-    disableStorageReset: true,
+    // A later start of the same installation keeps the preferences.
+    disableStorageReset: !firstStart,
   });
   if (!result) throw new Error('Lighthouse gave no result for ' + url);
   if (SAVE_DIR) {
@@ -241,6 +245,9 @@ async function main() {
     if (painted !== '' && !/\/image\/splash\.png$/.test(painted)) firstImage = painted;
     const still = [];
     for (let i = 0; i < RUNS; i++) still.push(await audit(appUrl + 'static-lcp.html', chrome.port));
+    // Last, since each clears the storage the later starts keep: a first start, with the splash and the consent dialog.
+    const first = [];
+    for (let i = 0; i < RUNS; i++) first.push(await audit(appUrl, chrome.port, { firstStart: true }));
 
     const summary = (runs) => ({
       lcp: median(runs.map((r) => r.lcp)),
@@ -249,16 +256,21 @@ async function main() {
       jsTransfer: median(runs.map((r) => r.jsTransfer)),
       jsResource: median(runs.map((r) => r.jsResource)),
       jsFiles: median(runs.map((r) => r.jsFiles)),
+      cls: median(runs.map((r) => r.cls)),
+      score: median(runs.map((r) => r.score)),
     });
     const h = summary(home);
     const s = summary(still);
-    const errors = [...home, ...still].map((r) => r.error).filter(Boolean);
+    const f = summary(first);
+    const errors = [...home, ...still, ...first].map((r) => r.error).filter(Boolean);
     console.log('');
     console.log(`Lighthouse 12.2.3, mobile profile, median of ${RUNS} run(s); second start, splash 0 s, location refused`);
     console.log('                         home tab            static page        ratio / target');
     console.log(`  LCP                    ${ms(h.lcp).padEnd(20)}${ms(s.lcp).padEnd(19)}${(h.lcp / s.lcp).toFixed(2)}x (target ≤ 1.6x)`);
     console.log(`  TBT                    ${ms(h.tbt).padEnd(20)}${ms(s.tbt).padEnd(19)}(target < 100 ms)`);
     console.log(`  FCP                    ${ms(h.fcp).padEnd(20)}${ms(s.fcp).padEnd(19)}`);
+    console.log(`  CLS                    ${h.cls.toFixed(3).padEnd(20)}${s.cls.toFixed(3).padEnd(19)}(target ≤ 0.02)`);
+    console.log(`  performance score      ${String(h.score).padEnd(20)}${String(s.score).padEnd(19)}(target ≥ 95)`);
     console.log(`  initial JS (gzip)      ${kib(h.jsTransfer).padEnd(20)}${kib(s.jsTransfer).padEnd(19)}(target < 200 KiB; every script the run fetched)`);
     const start = startScripts(distDir);
     console.log(`  app start JS (gzip)    ${kib(start.bytes).padEnd(39)}(the entry and what it starts: ${start.files} files)`);
@@ -268,6 +280,13 @@ async function main() {
     console.log(`  home LCP element       ${lcp ? `${lcp.element} ${lcp.url} (${Math.round(lcp.size)} px², at ${ms(lcp.time)} at CPU x4)` : '(no largest-contentful-paint entry in the page)'}`);
     if (home[home.length - 1].lcpElement) console.log(`  Lighthouse's element   ${home[home.length - 1].lcpElement.slice(0, 120)}`);
     console.log(`  static page image      ${firstImage}`);
+    const shifted = [...new Set(home.flatMap((r) => r.shifts))];
+    if (shifted.length) console.log('  layout shifts          ' + shifted.join('\n                         '));
+    console.log('');
+    console.log(`First start (storage cleared: splash and consent dialog), median of ${RUNS} run(s)`);
+    console.log(`  LCP ${ms(f.lcp)}, TBT ${ms(f.tbt)}, FCP ${ms(f.fcp)}, CLS ${f.cls.toFixed(3)} (target ≤ 0.02), performance score ${f.score}`);
+    const firstShifted = [...new Set(first.flatMap((r) => r.shifts))];
+    if (firstShifted.length) console.log('  layout shifts          ' + firstShifted.join('\n                         '));
     if (errors.length) console.log('  Lighthouse reported: ' + [...new Set(errors)].join('; '));
     console.log('');
     console.log(`Long tasks over 50 ms at start (CPU x4, a start of its own): ${profile.tasks.length}, ${ms(profile.tasks.reduce((n, t) => n + t.ms, 0))} in all`);

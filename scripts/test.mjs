@@ -40,6 +40,8 @@ step('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', 'npx', ['eslint', '.']);
 // The layer order of src/ (rules and why in .dependency-cruiser.cjs); a broken rule names both files.
 step('dependency rules', 'npx', ['depcruise', 'src', '--output-type', 'err-long']);
+// A release build carries no browser sandbox of the native peers and no development page.
+step('release build check', process.execPath, ['scripts/check-release.mjs']);
 // android/ and ios/: the sync lists every plugin and changes nothing, and the README's declarations are there.
 step('native projects', process.execPath, ['scripts/check-native.mjs']);
 

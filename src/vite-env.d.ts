@@ -26,3 +26,5 @@ interface ImportMeta {
 
 declare const __APP_VERSION_NAME__: string;
 declare const __APP_VERSION_CODE__: number;
+/** Whether this build carries the browser sandboxes and the development pages (not a release build). */
+declare const __DEV_SANDBOX__: boolean;

@@ -193,6 +193,16 @@ describe('a change made before the stored tables have loaded lands as if made af
     ['a quantity set on a stored SKU', [(c) => c.addCart(row(6), -1, false), (c) => c.setCartTotal(0, 1)], { rows: [[5, 3], [6, 1]], ops: [[CartAction.add, 6, 1]], selects: [[5, 1], [6, 1]] }],
     ['a selection of a stored SKU', [(c) => c.writeLocalSlectTable(row(6), 1)], { rows: [[5, 3], [6, 2]], ops: [[CartAction.add, 6, 2]], selects: [[5, 1], [6, 1]] }],
     ['a deselection of a stored SKU', [(c) => c.writeLocalSlectTable(row(5), 0)], { rows: [[5, 3], [6, 2]], ops: [[CartAction.add, 6, 2]], selects: [[5, 0], [6, 0]] }],
+    [
+      'the cart page clearing the flags it shows (none yet): the stored flags stay',
+      [
+        async (c) => {
+          c.setSelectList(c.selectList.map((x) => new Selection(x.skuId, 0, x.warehouse)));
+          await c.writeAllLocalSlectTable();
+        },
+      ],
+      { rows: [[5, 3], [6, 2]], ops: [[CartAction.add, 6, 2]], selects: [[5, 1], [6, 0]] },
+    ],
   ];
 
   const tables = (c: CartSyncController): Tables => ({

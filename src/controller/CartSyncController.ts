@@ -280,12 +280,12 @@ export class CartSyncController {
 
   /** Stores the given rows as "selects"; the caller sets `selectList` itself. */
   writeLocalSlectTableByList(list: Selection[]): Promise<void> {
-    // Before the load the stored table joins memory first: the memory table is stored then.
-    return this._cartStore.store('selects', this._loading ? undefined : JSON.stringify(list.map((s) => CartStore.selectionJson(s))));
+    return this._cartStore.store('selects', JSON.stringify(list.map((s) => CartStore.selectionJson(s))));
   }
 
   /** Stores every row of `selectList` with "selected" 0; the caller has cleared the flags in memory. */
   writeAllLocalSlectTable(): Promise<void> {
+    // Before the load, memory is stored once the stored table has joined it (the cleared flags are among its early changes).
     return this._cartStore.store('selects', this._loading ? undefined : JSON.stringify(this.selectList.map((s) => CartStore.selectionJson(s, 0))));
   }
 

@@ -16,11 +16,12 @@ declare global {
  */
 export class DevSandbox {
   static get enabled(): boolean {
-    return !Settings.release && typeof window !== 'undefined';
+    return __DEV_SANDBOX__ && !Settings.release && typeof window !== 'undefined';
   }
 
   static register(name: string, controls: object): void {
-    if (!DevSandbox.enabled) return;
+    // The build constant first: a release build drops the rest.
+    if (!__DEV_SANDBOX__ || !DevSandbox.enabled) return;
     window.__tarvikSandbox ??= {};
     window.__tarvikSandbox[name] = controls;
   }

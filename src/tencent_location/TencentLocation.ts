@@ -7,7 +7,8 @@ import {
   type LocationPermissionPlugin,
 } from '@/plugin/location/LocationPermission';
 import { PlatformUtil } from '@/util/PlatformUtil';
-import { tencentLocationWeb, type TencentLocationCall } from '@/tencent_location/TencentLocationWeb';
+import type { TencentLocationCall } from '@/tencent_location/TencentLocationWeb';
+import { webLayer } from '@/plugin/WebLayer';
 
 /**
  * The native side of the "tencent_location" channel: the Tencent location SDK
@@ -20,7 +21,10 @@ export interface TencentLocationPlugin {
   addListener(eventName: 'methodCall', listener: (call: TencentLocationCall) => void): Promise<PluginListenerHandle>;
 }
 
-const plugin = registerPlugin<TencentLocationPlugin>('TencentLocation', { web: tencentLocationWeb });
+const plugin = registerPlugin<TencentLocationPlugin>('TencentLocation', {
+  // Loaded with the first call in a browser (the browser's geolocation); a device runs the SDK.
+  web: webLayer(() => import('@/tencent_location/TencentLocationWeb').then((m) => m.tencentLocationWeb)),
+});
 
 /**
  * The app's side of the location plugin. It asks for one position at a

@@ -9,6 +9,8 @@ process.env.TZ = 'Asia/Shanghai';
 beforeAll(async () => {
   const { AppServices } = await import('@/AppServices');
   AppServices.install();
+  // As a development build's start does: the browser sandboxes are in before anything calls a plugin.
+  await Promise.all([import('@/plugin/DevSandboxes'), import('@/tencent_location/TencentLocationWeb')]);
 }, 60_000);
 
 afterEach(() => {

@@ -40,8 +40,9 @@ describe('AppExit', () => {
     shell.platform = platform;
     shell.plugins = new Set(plugins);
     AppExit.exit('consent');
-    await Promise.resolve();
-    await Promise.resolve();
+    // The plugin's browser layer loads with its first call.
+    await vi.dynamicImportSettled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect({ exitApp: shell.exitApp, exitIos: exitIosWeb.calls }).toEqual(expected);
     expect(AppExit.exits).toEqual(['consent']);
   });

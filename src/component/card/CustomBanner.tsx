@@ -2,6 +2,7 @@ import { Component, type ComponentType } from 'react';
 import type { BaseCard } from '@/component/card/BaseCard';
 import type { BannerCarouselProps } from '@/component/card/BannerCarousel';
 import { BannerIndicator } from '@/component/BannerIndicator';
+import { whenIdle } from '@/util/IdleTask';
 import { LogUtil } from '@/util/LogUtil';
 
 export interface CustomBannerProps {
@@ -29,12 +30,6 @@ function loadCarousel(): Promise<ComponentType<BannerCarouselProps>> {
     },
   );
   return carouselLoad;
-}
-
-/** Runs `task` once the browser is idle (at the latest after a second), or on the next turn where it cannot tell. */
-function whenIdle(task: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 1000 });
-  else setTimeout(task, 0);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { EntityUtil, type JsonMap } from '@/util/EntityUtil';
 import { EntityReadException } from '@/model/base/EntityReadException';
+import { Field } from '@/model/base/EntityFields';
 
 /**
  * The service's reply envelope with nothing of its own beyond "msg": the
@@ -30,3 +31,6 @@ export class BaseEntity {
     return msg;
   }
 }
+
+/** The field of the entities that keep the envelope's "msg" (read with its "code" check). */
+export const MSG_FIELD = Field.own((json) => BaseEntity.readMsg(json), (): string | null => null);

@@ -1,15 +1,11 @@
-import { BaseEntity } from '@/model/base/BaseEntity';
+import { BaseEntity, MSG_FIELD } from '@/model/base/BaseEntity';
+import { EntityFields, Field } from '@/model/base/EntityFields';
 import { EntityWith } from '@/util/EntityWith';
 import type { JsonMap } from '@/util/EntityUtil';
 
 /** An envelope with "msg" and a "data" that is an integer, 0 by default: the coupon count, payment checks, the refund application. */
-export class IntDataEntity extends EntityWith.mixin(BaseEntity) {
-  data: number = 0;
-
+export class IntDataEntity extends EntityFields.of({ msg: MSG_FIELD, data: Field.int() }, EntityWith.mixin(BaseEntity)) {
   static override fromJson(json: JsonMap): IntDataEntity {
-    const entity = new IntDataEntity();
-    entity.msg = BaseEntity.readMsg(json);
-    entity.data = entity.getInt(json, 'data');
-    return entity;
+    return IntDataEntity.read(json);
   }
 }

@@ -1,15 +1,11 @@
-import { BaseEntity } from '@/model/base/BaseEntity';
+import { BaseEntity, MSG_FIELD } from '@/model/base/BaseEntity';
+import { EntityFields, Field } from '@/model/base/EntityFields';
 import { EntityWith } from '@/util/EntityWith';
 import type { JsonMap } from '@/util/EntityUtil';
 
 /** An envelope with "msg" and a "data" that is a text, empty by default: the Alipay order text and the image upload. */
-export class StringDataEntity extends EntityWith.mixin(BaseEntity) {
-  data: string = '';
-
+export class StringDataEntity extends EntityFields.of({ msg: MSG_FIELD, data: Field.string() }, EntityWith.mixin(BaseEntity)) {
   static override fromJson(json: JsonMap): StringDataEntity {
-    const entity = new StringDataEntity();
-    entity.msg = BaseEntity.readMsg(json);
-    entity.data = entity.getString(json, 'data');
-    return entity;
+    return StringDataEntity.read(json);
   }
 }

@@ -1,44 +1,34 @@
-import { EntityWith } from '@/util/EntityWith';
+import { EntityFields, Field } from '@/model/base/EntityFields';
 import type { JsonMap } from '@/util/EntityUtil';
 
 /** The most that `residue` holds; the service may send more. */
 const MAX_RESIDUE = 99;
 
 /** The goods fields of a goods card, read tolerantly from the card's "extra". */
-export class GoodsCardData extends EntityWith {
-  itemid = 0;
-  skuid = 0;
+export class GoodsCardData extends EntityFields.of({
+  itemid: Field.int(),
+  skuid: Field.int(),
   /** Passed on to the cart. */
-  production_date = 0.0;
+  production_date: Field.double(),
   /** Passed on to the cart. */
-  life = 0.0;
+  life: Field.double(),
   /** Selling price in yuan. */
-  price = 0.0;
+  price: Field.double(),
   /** List price in yuan. */
-  origin_price = 0.0;
-  stock = 0;
+  origin_price: Field.double(),
+  stock: Field.int(),
   /** Purchase limit per buyer; below 1 means none. */
-  limited = 0;
+  limited: Field.int(),
   /** Share already sold, in percent; at most 99. */
-  residue = 0;
+  residue: Field.int(),
   /** Immediate-delivery flag, passed on to the cart. */
-  is_immediate = 0;
+  is_immediate: Field.int(),
   /** Alternative picture of the goods block. */
-  recommend_thumb = '';
-
+  recommend_thumb: Field.string(),
+}) {
   static fromJson(json: JsonMap): GoodsCardData {
-    const d = new GoodsCardData();
-    d.itemid = d.getInt(json, 'itemid');
-    d.skuid = d.getInt(json, 'skuid');
-    d.production_date = d.getDouble(json, 'production_date');
-    d.life = d.getDouble(json, 'life');
-    d.price = d.getDouble(json, 'price');
-    d.origin_price = d.getDouble(json, 'origin_price');
-    d.stock = d.getInt(json, 'stock');
-    d.limited = d.getInt(json, 'limited');
-    d.residue = Math.min(d.getInt(json, 'residue'), MAX_RESIDUE);
-    d.is_immediate = d.getInt(json, 'is_immediate');
-    d.recommend_thumb = d.getString(json, 'recommend_thumb');
+    const d = GoodsCardData.read(json);
+    d.residue = Math.min(d.residue, MAX_RESIDUE);
     return d;
   }
 }

@@ -1,17 +1,14 @@
-import { EntityWith } from '@/util/EntityWith';
+import { EntityFields, Field } from '@/model/base/EntityFields';
 import type { JsonMap } from '@/util/EntityUtil';
 
 /** The enterprise WeChat contact of customer service. */
-export class ContactServerEnterprise extends EntityWith {
+export class ContactServerEnterprise extends EntityFields.of({
   /** Picture URL of the enterprise WeChat QR code. */
-  contact_wechat = '';
+  contact_wechat: Field.string(),
   /** The caption shown under it. */
-  enterprise_wechat = '';
-
+  enterprise_wechat: Field.string(),
+}) {
   static fromJson(json: JsonMap): ContactServerEnterprise {
-    const e = new ContactServerEnterprise();
-    e.contact_wechat = e.getString(json, 'contact_wechat');
-    e.enterprise_wechat = e.getString(json, 'enterprise_wechat');
-    return e;
+    return ContactServerEnterprise.read(json);
   }
 }

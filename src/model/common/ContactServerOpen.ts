@@ -1,17 +1,14 @@
-import { EntityWith } from '@/util/EntityWith';
+import { EntityFields, Field } from '@/model/base/EntityFields';
 import type { JsonMap } from '@/util/EntityUtil';
 
 /** The WeChat official account of customer service. */
-export class ContactServerOpen extends EntityWith {
+export class ContactServerOpen extends EntityFields.of({
   /** Picture URL of the official account's QR code. */
-  wechat_open_code = '';
+  wechat_open_code: Field.string(),
   /** The caption shown under it. */
-  wechat_open_name = '';
-
+  wechat_open_name: Field.string(),
+}) {
   static fromJson(json: JsonMap): ContactServerOpen {
-    const o = new ContactServerOpen();
-    o.wechat_open_code = o.getString(json, 'wechat_open_code');
-    o.wechat_open_name = o.getString(json, 'wechat_open_name');
-    return o;
+    return ContactServerOpen.read(json);
   }
 }

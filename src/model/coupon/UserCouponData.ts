@@ -1,30 +1,22 @@
-import { EntityWith } from '@/util/EntityWith';
+import { EntityFields, Field } from '@/model/base/EntityFields';
 import type { JsonMap } from '@/util/EntityUtil';
 
 /** One of the buyer's coupons. */
-export class UserCouponData extends EntityWith {
-  id = 0;
+export class UserCouponData extends EntityFields.of({
+  id: Field.int(),
   /** Expiry time in seconds since the epoch. */
-  deadline = 0.0;
+  deadline: Field.double(),
   /** The order amount in yuan from which the coupon can be used. */
-  cond = 0.0;
+  cond: Field.double(),
   /** The amount in yuan that the coupon takes off. */
-  discount = 0.0;
-  name = '';
+  discount: Field.double(),
+  name: Field.string(),
   /** 2: only for orders paid at a store; other values: for the other orders. */
-  order_type = 0;
+  order_type: Field.int(),
   /** The coupon's kind as the service numbers it. */
-  type = 0;
-
+  type: Field.int(),
+}) {
   static fromJson(json: JsonMap): UserCouponData {
-    const c = new UserCouponData();
-    c.id = c.getInt(json, 'id');
-    c.deadline = c.getDouble(json, 'deadline');
-    c.cond = c.getDouble(json, 'cond');
-    c.discount = c.getDouble(json, 'discount');
-    c.name = c.getString(json, 'name');
-    c.order_type = c.getInt(json, 'order_type');
-    c.type = c.getInt(json, 'type');
-    return c;
+    return UserCouponData.read(json);
   }
 }

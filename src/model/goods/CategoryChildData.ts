@@ -1,20 +1,16 @@
+import { EntityFields, Field } from '@/model/base/EntityFields';
 import { EntityUtil, type JsonMap } from '@/util/EntityUtil';
-import { EntityWith } from '@/util/EntityWith';
 
 /** A second-level category with its goods. */
-export class CategoryChildData extends EntityWith {
-  cat_id = 0;
-  cat_name = '';
+export class CategoryChildData extends EntityFields.of({
+  cat_id: Field.int(),
+  cat_name: Field.string(),
   /** Not read from JSON: where the category starts in the category page's flat list. */
-  startIndex = 0;
+  startIndex: Field.notRead(0),
   /** The category's goods, each a card JSON object kept unchanged. */
-  item: JsonMap[] = [];
-
+  item: Field.own((json, key) => [...EntityUtil.readMaps(json, key)], (): JsonMap[] => []),
+}) {
   static fromJson(json: JsonMap): CategoryChildData {
-    const c = new CategoryChildData();
-    c.cat_id = c.getInt(json, 'cat_id');
-    c.cat_name = c.getString(json, 'cat_name');
-    c.item = [...EntityUtil.readMaps(json, 'item')];
-    return c;
+    return CategoryChildData.read(json);
   }
 }

@@ -1,13 +1,11 @@
-import { EntityWith } from '@/util/EntityWith';
+import { EntityFields, Field } from '@/model/base/EntityFields';
 import type { JsonMap } from '@/util/EntityUtil';
 
 /** One picture of a good; the detail page also makes these from SKU thumbnails. */
-export class GoodsDetailPictureData extends EntityWith {
-  url = '';
-
+export class GoodsDetailPictureData extends EntityFields.of({
+  url: Field.string(),
+}) {
   static fromJson(json: JsonMap): GoodsDetailPictureData {
-    const p = new GoodsDetailPictureData();
-    p.url = p.getString(json, 'url');
-    return p;
+    return GoodsDetailPictureData.read(json);
   }
 }

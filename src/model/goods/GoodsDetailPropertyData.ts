@@ -1,17 +1,14 @@
-import { EntityWith } from '@/util/EntityWith';
+import { EntityFields, Field } from '@/model/base/EntityFields';
 import type { JsonMap } from '@/util/EntityUtil';
 
 /** One property of a good: its name and value. */
-export class GoodsDetailPropertyData extends EntityWith {
+export class GoodsDetailPropertyData extends EntityFields.of({
   /** The property's value. */
-  opt_val = '';
+  opt_val: Field.string(),
   /** The property's name. */
-  opt_key = '';
-
+  opt_key: Field.string(),
+}) {
   static fromJson(json: JsonMap): GoodsDetailPropertyData {
-    const p = new GoodsDetailPropertyData();
-    p.opt_val = p.getString(json, 'opt_val');
-    p.opt_key = p.getString(json, 'opt_key');
-    return p;
+    return GoodsDetailPropertyData.read(json);
   }
 }

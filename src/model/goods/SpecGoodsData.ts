@@ -1,26 +1,21 @@
-import { EntityWith } from '@/util/EntityWith';
+import { EntityFields, Field } from '@/model/base/EntityFields';
 import type { JsonMap } from '@/util/EntityUtil';
 
 /**
  * One option of one spec of a good. The wire keys are "spec-id" (with a
  * hyphen) and "Spec_optid" (with a capital S).
  */
-export class SpecGoodsData extends EntityWith {
+export class SpecGoodsData extends EntityFields.of({
   /** The option's text. */
-  opt_val = '';
+  opt_val: Field.string(),
   /** The spec's name; options with the same name form one spec group. */
-  opt_key = '';
-  /** The spec's id, key "spec-id". */
-  spec_id = 0;
+  opt_key: Field.string(),
+  /** The spec's id. */
+  spec_id: Field.int().from('spec-id'),
   /** The option's id, the one a SKU's `spec_optids` lists. */
-  Spec_optid = 0;
-
+  Spec_optid: Field.int(),
+}) {
   static fromJson(json: JsonMap): SpecGoodsData {
-    const s = new SpecGoodsData();
-    s.opt_val = s.getString(json, 'opt_val');
-    s.opt_key = s.getString(json, 'opt_key');
-    s.spec_id = s.getInt(json, 'spec-id');
-    s.Spec_optid = s.getInt(json, 'Spec_optid');
-    return s;
+    return SpecGoodsData.read(json);
   }
 }

@@ -1,25 +1,19 @@
-import { EntityWith } from '@/util/EntityWith';
+import { EntityFields, Field } from '@/model/base/EntityFields';
 import type { JsonMap } from '@/util/EntityUtil';
 
 /** The answer to signing in by phone number and SMS code. */
-export class LoginData extends EntityWith {
+export class LoginData extends EntityFields.of({
   /** The login token, sent as the "X-Token" header of every request. */
-  userToken = '';
+  userToken: Field.string(),
   /** The user's id. */
-  id = 0;
+  id: Field.int(),
   /** Avatar picture URL. */
-  avatar = '';
-  nick_name = '';
+  avatar: Field.string(),
+  nick_name: Field.string(),
   /** The user's WeChat union id. */
-  wxunionid = '';
-
+  wxunionid: Field.string(),
+}) {
   static fromJson(json: JsonMap): LoginData {
-    const d = new LoginData();
-    d.userToken = d.getString(json, 'userToken');
-    d.id = d.getInt(json, 'id');
-    d.avatar = d.getString(json, 'avatar');
-    d.nick_name = d.getString(json, 'nick_name');
-    d.wxunionid = d.getString(json, 'wxunionid');
-    return d;
+    return LoginData.read(json);
   }
 }

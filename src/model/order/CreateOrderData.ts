@@ -1,15 +1,12 @@
-import { EntityWith } from '@/util/EntityWith';
+import { EntityFields, Field } from '@/model/base/EntityFields';
 import type { JsonMap } from '@/util/EntityUtil';
 
 /** A created order: its id and the payment number it is paid under. */
-export class CreateOrderData extends EntityWith {
-  orderId = 0;
-  outTradeNo = '';
-
+export class CreateOrderData extends EntityFields.of({
+  orderId: Field.int(),
+  outTradeNo: Field.string(),
+}) {
   static fromJson(json: JsonMap): CreateOrderData {
-    const d = new CreateOrderData();
-    d.orderId = d.getInt(json, 'orderId');
-    d.outTradeNo = d.getString(json, 'outTradeNo');
-    return d;
+    return CreateOrderData.read(json);
   }
 }

@@ -1,23 +1,18 @@
+import { EntityFields, Field } from '@/model/base/EntityFields';
 import { ExpressLogsData } from '@/model/order/ExpressLogsData';
 import { EntityUtil, type JsonMap } from '@/util/EntityUtil';
-import { EntityWith } from '@/util/EntityWith';
 
 /** A shipment's tracking. */
-export class ExpressLogData extends EntityWith {
+export class ExpressLogData extends EntityFields.of({
   /** The carrier's name. */
-  name = '';
-  address = '';
+  name: Field.string(),
+  address: Field.string(),
   /** A tracking web page shown instead of the app's own timeline when not empty. */
-  log_url = '';
+  log_url: Field.string(),
   /** The tracking steps, the current state first. */
-  logs: ExpressLogsData[] = [];
-
+  logs: Field.own((json, key) => EntityUtil.readList(json, key, ExpressLogsData.fromJson), () => []),
+}) {
   static fromJson(json: JsonMap): ExpressLogData {
-    const d = new ExpressLogData();
-    d.name = d.getString(json, 'name');
-    d.address = d.getString(json, 'address');
-    d.log_url = d.getString(json, 'log_url');
-    d.logs = EntityUtil.readList(json, 'logs', ExpressLogsData.fromJson);
-    return d;
+    return ExpressLogData.read(json);
   }
 }

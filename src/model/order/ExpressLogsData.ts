@@ -1,4 +1,4 @@
-import { EntityWith } from '@/util/EntityWith';
+import { EntityFields, Field } from '@/model/base/EntityFields';
 import type { JsonMap } from '@/util/EntityUtil';
 
 /** The state words of a tracking step in the buyer's words. */
@@ -11,20 +11,16 @@ const STATUS_DESC: Readonly<Record<string, string>> = {
 };
 
 /** One step of a shipment's tracking. */
-export class ExpressLogsData extends EntityWith {
+export class ExpressLogsData extends EntityFields.of({
   /** The step's state word. */
-  status = '';
+  status: Field.string(),
   /** When it happened, as worded by the service. */
-  time = '';
+  time: Field.string(),
   /** What happened. */
-  desc = '';
-
+  desc: Field.string(),
+}) {
   static fromJson(json: JsonMap): ExpressLogsData {
-    const d = new ExpressLogsData();
-    d.status = d.getString(json, 'status');
-    d.time = d.getString(json, 'time');
-    d.desc = d.getString(json, 'desc');
-    return d;
+    return ExpressLogsData.read(json);
   }
 
   /** The state in words; "未知" for a word the app does not know. */

@@ -1,18 +1,14 @@
-import { EntityWith } from '@/util/EntityWith';
+import { EntityFields, Field } from '@/model/base/EntityFields';
 import type { JsonMap } from '@/util/EntityUtil';
 
 /** The receiver of an order. */
-export class OrderAddressData extends EntityWith {
-  name = '';
-  phone = '';
+export class OrderAddressData extends EntityFields.of({
+  name: Field.string(),
+  phone: Field.string(),
   /** The address line. */
-  address = '';
-
+  address: Field.string(),
+}) {
   static fromJson(json: JsonMap): OrderAddressData {
-    const a = new OrderAddressData();
-    a.name = a.getString(json, 'name');
-    a.phone = a.getString(json, 'phone');
-    a.address = a.getString(json, 'address');
-    return a;
+    return OrderAddressData.read(json);
   }
 }

@@ -1,36 +1,28 @@
+import { EntityFields, Field } from '@/model/base/EntityFields';
 import { OrderData } from '@/model/order/OrderData';
 import { OrderMarketData } from '@/model/order/OrderMarketData';
 import { EntityUtil, type JsonMap } from '@/util/EntityUtil';
 
-/** An order with its detail. */
-export class OrderDetailData extends OrderData {
+/** An order with its detail: the keys of an order, then these. */
+export class OrderDetailData extends EntityFields.of({
   /** Payment time, seconds since the epoch. */
-  pay_at = 0.0;
+  pay_at: Field.double(),
   /** The buyer's remark. */
-  comment = '';
+  comment: Field.string(),
   /** The amount that the promotion took off, in yuan. */
-  market_discount = 0.0;
+  market_discount: Field.double(),
   /** An arrival text from the service. */
-  express_arrive = '';
+  express_arrive: Field.string(),
   /** 1 Alipay, 2 WeChat Pay, 3 App Store. */
-  pay_type = 0;
+  pay_type: Field.int(),
   /** Share flag (0 or 1). */
-  is_share = 0;
+  is_share: Field.int(),
   /** The order's kind: 2 a team order, 4 an order paid at a store. */
-  type = 0;
+  type: Field.int(),
   /** The group purchases the order belongs to. */
-  market: OrderMarketData[] = [];
-
+  market: Field.own((json, key) => EntityUtil.readList(json, key, OrderMarketData.fromJson), () => []),
+}, OrderData) {
   static override fromJson(json: JsonMap): OrderDetailData {
-    const d = OrderData._readOrder(new OrderDetailData(), json);
-    d.pay_at = d.getDouble(json, 'pay_at');
-    d.comment = d.getString(json, 'comment');
-    d.express_arrive = d.getString(json, 'express_arrive');
-    d.pay_type = d.getInt(json, 'pay_type');
-    d.is_share = d.getInt(json, 'is_share');
-    d.type = d.getInt(json, 'type');
-    d.market_discount = d.getDouble(json, 'market_discount');
-    d.market = EntityUtil.readList(json, 'market', OrderMarketData.fromJson);
-    return d;
+    return OrderDetailData.read(json);
   }
 }

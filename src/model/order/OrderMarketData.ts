@@ -1,17 +1,14 @@
-import { EntityWith } from '@/util/EntityWith';
+import { EntityFields, Field } from '@/model/base/EntityFields';
 import type { JsonMap } from '@/util/EntityUtil';
 
 /** A group purchase that an order belongs to. */
-export class OrderMarketData extends EntityWith {
+export class OrderMarketData extends EntityFields.of({
   /** The promotion of the group purchase. */
-  market_id = 0;
+  market_id: Field.int(),
   /** The code by which friends join it. */
-  share_code = '';
-
+  share_code: Field.string(),
+}) {
   static fromJson(json: JsonMap): OrderMarketData {
-    const m = new OrderMarketData();
-    m.market_id = m.getInt(json, 'market_id');
-    m.share_code = m.getString(json, 'share_code');
-    return m;
+    return OrderMarketData.read(json);
   }
 }

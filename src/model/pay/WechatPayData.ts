@@ -1,25 +1,18 @@
-import { EntityWith } from '@/util/EntityWith';
+import { EntityFields, Field } from '@/model/base/EntityFields';
 import type { JsonMap } from '@/util/EntityUtil';
 
 /** The parameters of a WeChat app payment, prepared by the service and handed on unchanged. */
-export class WechatPayData extends EntityWith {
+export class WechatPayData extends EntityFields.of({
   /** The application id. */
-  appid = '';
+  appid: Field.string(),
   /** The partner (merchant) id. */
-  mch_id = '';
-  nonce_str = '';
-  sign = '';
-  prepay_id = '';
-  time_stamp = 0;
-
+  mch_id: Field.string(),
+  nonce_str: Field.string(),
+  sign: Field.string(),
+  prepay_id: Field.string(),
+  time_stamp: Field.int(),
+}) {
   static fromJson(json: JsonMap): WechatPayData {
-    const d = new WechatPayData();
-    d.appid = d.getString(json, 'appid');
-    d.mch_id = d.getString(json, 'mch_id');
-    d.nonce_str = d.getString(json, 'nonce_str');
-    d.sign = d.getString(json, 'sign');
-    d.prepay_id = d.getString(json, 'prepay_id');
-    d.time_stamp = d.getInt(json, 'time_stamp');
-    return d;
+    return WechatPayData.read(json);
   }
 }

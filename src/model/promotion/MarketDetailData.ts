@@ -1,18 +1,14 @@
-import { EntityWith } from '@/util/EntityWith';
+import { EntityFields, Field } from '@/model/base/EntityFields';
 import type { JsonMap } from '@/util/EntityUtil';
 
 /** What a team order's share shows of its promotion: title, text and picture. */
-export class MarketDetailData extends EntityWith {
-  title = '';
-  description = '';
+export class MarketDetailData extends EntityFields.of({
+  title: Field.string(),
+  description: Field.string(),
   /** A picture URL. */
-  cover = '';
-
+  cover: Field.string(),
+}) {
   static fromJson(json: JsonMap): MarketDetailData {
-    const d = new MarketDetailData();
-    d.title = d.getString(json, 'title');
-    d.description = d.getString(json, 'description');
-    d.cover = d.getString(json, 'cover');
-    return d;
+    return MarketDetailData.read(json);
   }
 }

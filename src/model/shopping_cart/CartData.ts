@@ -1,7 +1,7 @@
+import { EntityFields, Field } from '@/model/base/EntityFields';
 import type { SkuData } from '@/model/goods/SkuData';
 import { WarehouseData, type WarehouseJson } from '@/model/warehouse/WarehouseData';
 import { EntityUtil, type JsonMap } from '@/util/EntityUtil';
-import { EntityWith } from '@/util/EntityWith';
 
 /** The stored form of a cart line: the twelve keys that `CartData.fromJson` reads back. */
 export interface CartJson {
@@ -25,29 +25,32 @@ export interface CartJson {
  * quantity in the cart. A line is identified by its `sku_id` together with
  * its warehouse's `id`.
  */
-export class CartData extends EntityWith {
-  sku_id = 0;
+export class CartData extends EntityFields.of({
+  sku_id: Field.int(),
   /** Quantity in the cart. */
-  total = 0;
+  total: Field.int(),
   /** Unit price in yuan. */
-  price = 0.0;
+  price: Field.double(),
   /** The good the SKU belongs to. */
-  itemid = 0;
-  name = '';
+  itemid: Field.int(),
+  name: Field.string(),
   /** Short description shown under the name. */
-  desc = '';
+  desc: Field.string(),
   /** Unit price before discount, in yuan. */
-  origin_price = 0.0;
+  origin_price: Field.double(),
   /** Units in stock at the warehouse. */
-  stock = 0;
-  image = '';
+  stock: Field.int(),
+  image: Field.string(),
   /** Purchase limit per buyer; 0 means no limit. */
-  limited = 0;
+  limited: Field.int(),
   /** Immediate-delivery flag of the line (0 or 1). */
-  is_immediate = 0;
-  /** The warehouse that sells the line; null when not set. */
-  warehouse: WarehouseData | null = null;
-
+  is_immediate: Field.int(),
+  /** The warehouse that sells the line; null when not set, the empty warehouse when read without one. */
+  warehouse: Field.own(
+    (json, key): WarehouseData | null => EntityUtil.readOptionalObject(json, key, WarehouseData.fromJson) ?? new WarehouseData(),
+    () => null,
+  ),
+}) {
   /** A line that only names a SKU and a warehouse: the key to find, change or delete a line. */
   static fromKey(skuId: number, warehouse: WarehouseData | null): CartData {
     const c = new CartData();
@@ -78,20 +81,7 @@ export class CartData extends EntityWith {
    * a "warehouse" object gets the empty warehouse (id 1, type 1).
    */
   static fromJson(json: JsonMap): CartData {
-    const c = new CartData();
-    c.sku_id = c.getInt(json, 'sku_id');
-    c.total = c.getInt(json, 'total');
-    c.price = c.getDouble(json, 'price');
-    c.itemid = c.getInt(json, 'itemid');
-    c.name = c.getString(json, 'name');
-    c.desc = c.getString(json, 'desc');
-    c.origin_price = c.getDouble(json, 'origin_price');
-    c.stock = c.getInt(json, 'stock');
-    c.image = c.getString(json, 'image');
-    c.limited = c.getInt(json, 'limited');
-    c.is_immediate = c.getInt(json, 'is_immediate');
-    c.warehouse = EntityUtil.readOptionalObject(json, 'warehouse', WarehouseData.fromJson) ?? new WarehouseData();
-    return c;
+    return CartData.read(json);
   }
 
   /**

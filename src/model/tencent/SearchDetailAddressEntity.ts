@@ -1,20 +1,17 @@
+import { EntityFields, Field } from '@/model/base/EntityFields';
 import { SearchDetailAddressData } from '@/model/tencent/SearchDetailAddressData';
 import { EntityUtil, type JsonMap } from '@/util/EntityUtil';
-import { EntityWith } from '@/util/EntityWith';
 
 /**
  * The location web service's place suggestions, read from its whole answer
  * (it has no service envelope). "data" is mandatory; the request checks
  * "status" before it builds this.
  */
-export class SearchDetailAddressEntity extends EntityWith {
-  message = '';
-  data: SearchDetailAddressData[] = [];
-
+export class SearchDetailAddressEntity extends EntityFields.of({
+  message: Field.string(),
+  data: Field.own((json, key) => EntityUtil.readList(json, key, SearchDetailAddressData.fromJson, true), () => []),
+}) {
   static fromJson(json: JsonMap): SearchDetailAddressEntity {
-    const entity = new SearchDetailAddressEntity();
-    entity.message = entity.getString(json, 'message');
-    entity.data = EntityUtil.readList(json, 'data', SearchDetailAddressData.fromJson, true);
-    return entity;
+    return SearchDetailAddressEntity.read(json);
   }
 }

@@ -1,15 +1,12 @@
-import { EntityWith } from '@/util/EntityWith';
+import { EntityFields, Field } from '@/model/base/EntityFields';
 import type { JsonMap } from '@/util/EntityUtil';
 
 /** The position of a suggested place. */
-export class SearchDetailAddressLocation extends EntityWith {
-  lat = 0.0;
-  lng = 0.0;
-
+export class SearchDetailAddressLocation extends EntityFields.of({
+  lat: Field.double(),
+  lng: Field.double(),
+}) {
   static fromJson(json: JsonMap): SearchDetailAddressLocation {
-    const l = new SearchDetailAddressLocation();
-    l.lat = l.getDouble(json, 'lat');
-    l.lng = l.getDouble(json, 'lng');
-    return l;
+    return SearchDetailAddressLocation.read(json);
   }
 }

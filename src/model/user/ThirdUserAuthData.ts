@@ -1,21 +1,18 @@
 import { BaseEntity } from '@/model/base/BaseEntity';
+import { EntityFields, Field } from '@/model/base/EntityFields';
 import { EntityWith } from '@/util/EntityWith';
 import type { JsonMap } from '@/util/EntityUtil';
 
 /** The grant the service gives a partner web page; `msg` stays unset. */
-export class ThirdUserAuthData extends EntityWith.mixin(BaseEntity) {
+export class ThirdUserAuthData extends EntityFields.of({
   /** The token granted to the partner. */
-  third_token = '';
+  third_token: Field.string(),
   /** The service's signature over the grant. */
-  sign = '';
+  sign: Field.string(),
   /** The grant's time stamp. */
-  ts = 0;
-
+  ts: Field.int(),
+}, EntityWith.mixin(BaseEntity)) {
   static override fromJson(json: JsonMap): ThirdUserAuthData {
-    const d = new ThirdUserAuthData();
-    d.third_token = d.getString(json, 'third_token');
-    d.sign = d.getString(json, 'sign');
-    d.ts = d.getInt(json, 'ts');
-    return d;
+    return ThirdUserAuthData.read(json);
   }
 }

@@ -1,43 +1,30 @@
-import { EntityWith } from '@/util/EntityWith';
+import { EntityFields, Field } from '@/model/base/EntityFields';
 import type { JsonMap } from '@/util/EntityUtil';
 
 /** One delivery address of the buyer. */
-export class UserAddressData extends EntityWith {
+export class UserAddressData extends EntityFields.of({
   /** The address's id. */
-  id = 0;
+  id: Field.int(),
   /** The receiver's name. */
-  name = '';
+  name: Field.string(),
   /** The receiver's phone number. */
-  phone = '';
-  province = '';
-  city = '';
+  phone: Field.string(),
+  province: Field.string(),
+  city: Field.string(),
   /** District. */
-  area = '';
+  area: Field.string(),
   /** The name of the place picked on the map. */
-  address = '';
+  address: Field.string(),
   /** 1 for the buyer's default address, else 0. */
-  is_default = 0;
+  is_default: Field.int(),
   /** The street address of the picked place. */
-  road = '';
+  road: Field.string(),
   /** The house or door number typed by the buyer. */
-  street = '';
-  lat = 0.0;
-  lng = 0.0;
-
+  street: Field.string(),
+  lat: Field.double(),
+  lng: Field.double(),
+}) {
   static fromJson(json: JsonMap): UserAddressData {
-    const d = new UserAddressData();
-    d.id = d.getInt(json, 'id');
-    d.name = d.getString(json, 'name');
-    d.phone = d.getString(json, 'phone');
-    d.province = d.getString(json, 'province');
-    d.city = d.getString(json, 'city');
-    d.area = d.getString(json, 'area');
-    d.address = d.getString(json, 'address');
-    d.is_default = d.getInt(json, 'is_default');
-    d.road = d.getString(json, 'road');
-    d.street = d.getString(json, 'street');
-    d.lat = d.getDouble(json, 'lat');
-    d.lng = d.getDouble(json, 'lng');
-    return d;
+    return UserAddressData.read(json);
   }
 }

@@ -1,27 +1,24 @@
-import { EntityWith } from '@/util/EntityWith';
+import { EntityFields, Field, type FieldValues } from '@/model/base/EntityFields';
 import type { JsonMap } from '@/util/EntityUtil';
 
+const FIELDS = {
+  /** The login token. */
+  userToken: Field.string(),
+  /** The user's id; 0 means nobody is signed in. */
+  id: Field.int(),
+  /** Avatar picture URL. */
+  avatar: Field.string(),
+  nick_name: Field.string(),
+};
+
 /** The four members a user is made of; any of them may be left out. */
-export interface UserInfoFields {
-  userToken?: string;
-  id?: number;
-  avatar?: string;
-  nick_name?: string;
-}
+export type UserInfoFields = Partial<FieldValues<typeof FIELDS>>;
 
 /**
  * The signed-in user as the app keeps it. `new UserInfoData()` is the
  * signed-out user: empty texts and id 0.
  */
-export class UserInfoData extends EntityWith {
-  /** The login token. */
-  userToken = '';
-  /** The user's id; 0 means nobody is signed in. */
-  id = 0;
-  /** Avatar picture URL. */
-  avatar = '';
-  nick_name = '';
-
+export class UserInfoData extends EntityFields.of(FIELDS) {
   constructor(fields: UserInfoFields = {}) {
     super();
     if (fields.userToken !== undefined) this.userToken = fields.userToken;
@@ -42,11 +39,6 @@ export class UserInfoData extends EntityWith {
   }
 
   static fromJson(json: JsonMap): UserInfoData {
-    const d = new UserInfoData();
-    d.userToken = d.getString(json, 'userToken');
-    d.id = d.getInt(json, 'id');
-    d.avatar = d.getString(json, 'avatar');
-    d.nick_name = d.getString(json, 'nick_name');
-    return d;
+    return UserInfoData.read(json);
   }
 }

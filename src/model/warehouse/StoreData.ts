@@ -1,18 +1,14 @@
-import { EntityWith } from '@/util/EntityWith';
+import { EntityFields, Field } from '@/model/base/EntityFields';
 import type { JsonMap } from '@/util/EntityUtil';
 
 /** The physical store of a store order. */
-export class StoreData extends EntityWith {
+export class StoreData extends EntityFields.of({
   /** The warehouse that serves the store. */
-  warehouse_id = 0;
-  name = '';
-  address = '';
-
+  warehouse_id: Field.int(),
+  name: Field.string(),
+  address: Field.string(),
+}) {
   static fromJson(json: JsonMap): StoreData {
-    const s = new StoreData();
-    s.warehouse_id = s.getInt(json, 'warehouse_id');
-    s.name = s.getString(json, 'name');
-    s.address = s.getString(json, 'address');
-    return s;
+    return StoreData.read(json);
   }
 }

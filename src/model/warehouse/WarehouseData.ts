@@ -1,4 +1,4 @@
-import { EntityWith } from '@/util/EntityWith';
+import { EntityFields, Field } from '@/model/base/EntityFields';
 import type { JsonMap } from '@/util/EntityUtil';
 
 /** The stored and sent form of a warehouse: eleven keys, always in this order. */
@@ -17,48 +17,39 @@ export interface WarehouseJson {
   [key: string]: unknown;
 }
 
+/** The default warehouse's id (`WarehouseData.DEFAULT_ID`). */
+const DEFAULT_ID = 1;
+
 /**
  * A warehouse (type 1) or store (type 2) that sells to the buyer's location.
  * `new WarehouseData()` is the empty warehouse (id 1, type 1) used wherever a
  * warehouse is needed and none is known; reading JSON uses the plain defaults,
  * so an object without "id" or "type" reads as 0.
  */
-export class WarehouseData extends EntityWith {
-  /** The default warehouse's id: what pages and requests send while no warehouse is known. */
-  static readonly DEFAULT_ID = 1;
-
+export class WarehouseData extends EntityFields.of({
   /** The warehouse's id; requests carry it as "warehouse_id". */
-  id = WarehouseData.DEFAULT_ID;
-  name = '';
-  desc = '';
-  address = '';
-  lat = 0.0;
-  lng = 0.0;
+  id: Field.int().initially(DEFAULT_ID),
+  name: Field.string(),
+  desc: Field.string(),
+  address: Field.string(),
+  lat: Field.double(),
+  lng: Field.double(),
   /** Express-delivery flag (0 or 1). */
-  is_express = 0;
+  is_express: Field.int(),
   /** Immediate-delivery flag (0 or 1). */
-  is_immediate = 0;
+  is_immediate: Field.int(),
   /** Distance from the buyer, as the service gives it. */
-  distance = 0;
+  distance: Field.int(),
   /** 1 a warehouse, 2 a store. */
-  type = 1;
+  type: Field.int().initially(1),
   /** The delivery time as the service words it. */
-  estimated_time = '';
+  estimated_time: Field.string(),
+}) {
+  /** The default warehouse's id: what pages and requests send while no warehouse is known. */
+  static readonly DEFAULT_ID = DEFAULT_ID;
 
   static fromJson(json: JsonMap): WarehouseData {
-    const w = new WarehouseData();
-    w.id = w.getInt(json, 'id');
-    w.name = w.getString(json, 'name');
-    w.desc = w.getString(json, 'desc');
-    w.address = w.getString(json, 'address');
-    w.lat = w.getDouble(json, 'lat');
-    w.lng = w.getDouble(json, 'lng');
-    w.is_express = w.getInt(json, 'is_express');
-    w.is_immediate = w.getInt(json, 'is_immediate');
-    w.distance = w.getInt(json, 'distance');
-    w.type = w.getInt(json, 'type');
-    w.estimated_time = w.getString(json, 'estimated_time');
-    return w;
+    return WarehouseData.read(json);
   }
 
   /** The eleven keys in their fixed order; `fromJson` of the result gives the same warehouse. */

@@ -1,4 +1,5 @@
-import { createElement, type ComponentClass, type ReactElement } from 'react';
+import { createElement, startTransition, type ComponentClass, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import type { I_NavigatorChangeListener } from '@/interface/I_NavigatorChangeListener';
 import type { BasePageState } from '@/page/base/BasePageState';
 
@@ -26,6 +27,13 @@ export type PageStateClass = new (props: PageStateProps<never>) => I_NavigatorCh
 export abstract class BasePage {
   /** The page's name; every page class sets its own. */
   static readonly pageName: string = '';
+
+  /**
+   * While true the page's state is made and runs (it listens and loads) but
+   * its view is not drawn: the tab shell holds its hidden tabs so until the
+   * browser has time for them or the buyer opens one.
+   */
+  viewHeld = false;
 
   private _state: unknown = null;
   private _stateClass: PageStateClass | null = null;
@@ -60,6 +68,19 @@ export abstract class BasePage {
     this._key ??= `${this.getName()}-${nextKey++}`;
     const type = this._stateClass as unknown as ComponentClass<PageStateProps>;
     return createElement(type, { page: this, key: this._key });
+  }
+
+  /**
+   * Draws a held view: `urgent` at once (the buyer is opening it), otherwise
+   * as a transition, in slices between the buyer's taps.
+   */
+  releaseView(urgent: boolean): void {
+    if (!this.viewHeld) return;
+    this.viewHeld = false;
+    const state = this._state as { forceUpdate(): void } | null;
+    if (!state) return;
+    if (urgent) flushSync(() => state.forceUpdate());
+    else startTransition(() => state.forceUpdate());
   }
 
   /** @internal set by the state when it is made and when it is put on screen */

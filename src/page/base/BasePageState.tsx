@@ -259,7 +259,13 @@ export abstract class BasePageState<W extends BasePage = BasePage, S = object>
 
   // ---- the frame ----
 
+  /** What stands for the page while its view is held: no more than the page's own frame. */
+  renderHeldView(): ReactNode {
+    return <div className="base-page" data-page={this.getName()} data-view-held="true" />;
+  }
+
   override render(): ReactNode {
+    if (this.widget.viewHeld) return this.renderHeldView();
     const title = this.getTitle() ?? '';
     const header = this.showHeaderBar()
       ? PageFrameParts.headerBar({

@@ -68,6 +68,15 @@ export abstract class BaseCategoryState<W extends BasePage = BasePage> extends B
   getFrameAttributes(): Record<string, string> {
     return { 'data-testid': 'category-page' };
   }
+  /** A held category tab keeps the attributes of its root. */
+  override renderHeldView(): ReactNode {
+    return (
+      <div className="base-page" data-page={this.getName()} data-view-held="true">
+        <div className="category-page" {...this.getFrameAttributes()} />
+      </div>
+    );
+  }
+
 
   override showHeaderBar(): boolean {
     return false;

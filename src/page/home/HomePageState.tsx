@@ -306,13 +306,15 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
       return false;
     }
     RefreshUtil.refreshSuccess(this.refreshController);
-    HomeLayout.isLoad = true;
     const warehouse = HomePageState._warehouse();
     const header = (await this._translate(data.header, warehouse)) ?? [];
     const body = (await this._translate(data.body, warehouse)) ?? [];
     this._searchCard.wire(header);
     // The overlay goes in the same drawing as the new lists, a transition (see _redraw).
     startTransition(() => this.dismissLoading());
+    // Loaded together with the lists it stands for: a drawing in between would lay out an empty
+    // header and move the list down when the cards come.
+    HomeLayout.isLoad = true;
     HomeLayout.data = data;
     HomeLayout.headerList = header;
     HomeLayout.bodyList = keepFeed ? [...body, ...this._recommendCards] : body;
@@ -505,6 +507,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
    */
   private _handOverFirstScreen(drawn: boolean): void {
     BootFirstScreen.removeAfterFrame();
+    this.widget.onFirstScreenDrawn?.();
     if (!drawn) return;
     const keep = () => {
       const shell = this._pageRef.current?.closest('[data-tab="0"]');

@@ -1,5 +1,6 @@
 import { PreferenceKey } from '@/constant/PreferenceKey';
 import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
+import { isPluginAbsent } from '@/plugin/PluginAbsent';
 import { DownloadPluginAndroid } from '@/plugin/android/DownloadPluginAndroid';
 import { DownloadPluginIos } from '@/plugin/ios/DownloadPluginIos';
 import { EntityUtil } from '@/util/EntityUtil';
@@ -34,12 +35,18 @@ export class LaunchBanner {
     if (!/^https?:\/\//i.test(url)) return;
     const type = url.endsWith('.gif') ? 'gif' : 'png';
     let path: string;
-    if (PlatformUtil.isAndroid()) {
-      path = await DownloadPluginAndroid.saveLauncher(await LaunchBanner._fetchBytes(url), type);
-    } else {
-      if (type === 'gif') await DownloadPluginIos.saveLauncher(new Uint8Array([0]), { type: 'gif', url });
-      else await DownloadPluginIos.saveLauncher(await LaunchBanner._fetchBytes(url), { type: 'png', url: '' });
-      path = '/launcher.' + type;
+    try {
+      if (PlatformUtil.isAndroid()) {
+        path = await DownloadPluginAndroid.saveLauncher(await LaunchBanner._fetchBytes(url), type);
+      } else {
+        if (type === 'gif') await DownloadPluginIos.saveLauncher(new Uint8Array([0]), { type: 'gif', url });
+        else await DownloadPluginIos.saveLauncher(await LaunchBanner._fetchBytes(url), { type: 'png', url: '' });
+        path = '/launcher.' + type;
+      }
+    } catch (e) {
+      // No file side to save it in (a release build in a browser): the banner comes from the service each start.
+      if (isPluginAbsent(e)) return;
+      throw e;
     }
     await SharedPreferencesHelper.setJson(PreferenceKey.LAUNCHER, { path, url } satisfies SavedBanner);
   }

@@ -17,6 +17,7 @@ import { ShellBinding, type ShellHooks } from '@/navigator/ShellBinding';
 import type { BasePage } from '@/page/base/BasePage';
 import { Category } from '@/page/category/Category';
 import { Home } from '@/page/home/Home';
+import { whenIdle } from '@/util/IdleTask';
 import { AppExit } from '@/util/AppExit';
 import { BackPressExit } from '@/page/main/BackPressExit';
 import { CartBadge } from '@/page/main/CartBadge';
@@ -43,6 +44,9 @@ export interface BottomNavigationEntry {
 const EXIT_INTERVAL_MS = 2000;
 const CART_INDEX = 2;
 const CATEGORY_INDEX = 1;
+
+/** A held tab is drawn by then at the latest, idle or not. */
+const HELD_TAB_IDLE_MS = 2000;
 
 /** The category tab's state, which switches to a category on a link. */
 interface CategorySwitch {
@@ -80,8 +84,31 @@ export class MainState extends ScreenUtil.mixin(Component<object>) implements I_
 
   /** The four tab pages in bar order, made on first use. */
   static get pages(): readonly BasePage[] {
-    MainState._pages ??= [new Home(), new Category(), new ShoppingCart(false), new Mine()];
+    if (!MainState._pages) {
+      const home = new Home();
+      const pages = [home, new Category(), new ShoppingCart(false), new Mine()];
+      // The hidden tabs' states are made and listen from the start; their views are drawn
+      // once the home's first screen is on the page and the browser is idle, or when opened.
+      for (const page of pages.slice(1)) page.viewHeld = true;
+      home.onFirstScreenDrawn = () => MainState._drawHeldTabsWhenIdle();
+      MainState._pages = pages;
+    }
     return MainState._pages;
+  }
+
+  /** A held tab's view, drawn now: the buyer is opening it. */
+  private static _drawTab(index: number): void {
+    MainState.pages[index]?.releaseView(true);
+  }
+
+  /** Draws the held tabs one at a time, each when the browser is next idle. */
+  private static _drawHeldTabsWhenIdle(): void {
+    const next = MainState.pages.find((page) => page.viewHeld);
+    if (!next) return;
+    whenIdle(() => {
+      next.releaseView(false);
+      MainState._drawHeldTabsWhenIdle();
+    }, HELD_TAB_IDLE_MS);
   }
 
   /** The selected tab, 0 to 3. */
@@ -183,6 +210,7 @@ export class MainState extends ScreenUtil.mixin(Component<object>) implements I_
     if (index === MainState._curBnvIndex) return;
     this._switchAnalyticsAndStatusBar(index);
     if (!this._mounted) return;
+    MainState._drawTab(index);
     MainState._curBnvIndex = index;
     this.forceUpdate();
     for (const listener of [...this.tabListeners]) listener.onBottomNavigationChange(index);
@@ -192,6 +220,7 @@ export class MainState extends ScreenUtil.mixin(Component<object>) implements I_
     if (MainState._curBnvIndex === 0) return;
     this._switchAnalyticsAndStatusBar(0);
     if (!this._mounted) return;
+    MainState._drawTab(0);
     MainState._curBnvIndex = 0;
     this.forceUpdate();
   }
@@ -200,6 +229,7 @@ export class MainState extends ScreenUtil.mixin(Component<object>) implements I_
     if (MainState._curBnvIndex !== CATEGORY_INDEX) {
       this._switchAnalyticsAndStatusBar(CATEGORY_INDEX);
       if (!this._mounted) return;
+      MainState._drawTab(CATEGORY_INDEX);
       MainState._curBnvIndex = CATEGORY_INDEX;
       this.forceUpdate();
     }

@@ -65,6 +65,15 @@ export abstract class TabFrameState<W extends BasePage = BasePage> extends BaseP
     return { 'data-testid': `tab-frame-${name}`, 'data-warehouse-state': state, 'data-warehouse-id': warehouse ? String(warehouse.id) : '' };
   }
 
+  /** A held tab keeps the attributes the shell's tests read. */
+  override renderHeldView(): ReactNode {
+    return (
+      <div className="base-page" data-page={this.getName()} data-view-held="true">
+        <div className="tab-frame" {...this.frameAttributes()} />
+      </div>
+    );
+  }
+
   override getLayout(): ReactNode {
     return (
       <div className="tab-frame" {...this.frameAttributes()}>

@@ -21,3 +21,6 @@ export class AlipayAndroidWeb extends WebPlugin {
     });
   }
 }
+
+/** The one instance the plugin's registration hands out. */
+export const alipayAndroidWeb = new AlipayAndroidWeb();

@@ -1,7 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
-import { AlipayAndroidWeb, alipayEventWeb } from '@/plugin/android/AlipayAndroidWeb';
 import type { EventChannelPlugin } from '@/plugin/android/EventChannelPlugin';
 import { EventSubscription } from '@/plugin/android/EventSubscription';
+import { webLayer } from '@/plugin/WebLayer';
 
 /** Native side of "cn.tarvik.app/android/alipay". */
 export interface AlipayAndroidPlugin {
@@ -9,8 +9,15 @@ export interface AlipayAndroidPlugin {
   pay(options: { orderInfo: string }): Promise<void>;
 }
 
-const alipay = registerPlugin<AlipayAndroidPlugin>('AlipayAndroid', { web: new AlipayAndroidWeb() });
-const alipayEvents = registerPlugin<EventChannelPlugin>('AlipayEventAndroid', { web: alipayEventWeb });
+// The simulated cashier, in development builds only; a device runs the Alipay client. Both plugins
+// wait for one load, so a listener asked for before a payment is in place before its events.
+const sandbox = webLayer(() => import('@/plugin/android/AlipayAndroidWeb'));
+const alipay = registerPlugin<AlipayAndroidPlugin>('AlipayAndroid', {
+  web: __DEV_SANDBOX__ ? () => sandbox().then((m) => m.alipayAndroidWeb) : undefined,
+});
+const alipayEvents = registerPlugin<EventChannelPlugin>('AlipayEventAndroid', {
+  web: __DEV_SANDBOX__ ? () => sandbox().then((m) => m.alipayEventWeb) : undefined,
+});
 
 /** Alipay payment on Android. */
 export class AlipayPluginAndroid {

@@ -1,9 +1,9 @@
 import { registerPlugin } from '@capacitor/core';
 import { Settings } from '@/config/Settings';
 import { Bytes } from '@/plugin/Bytes';
-import { downloadAndroidWeb, downloadEventWeb } from '@/plugin/android/DownloadAndroidWeb';
 import type { EventChannelPlugin } from '@/plugin/android/EventChannelPlugin';
 import { EventSubscription } from '@/plugin/android/EventSubscription';
+import { webLayer } from '@/plugin/WebLayer';
 
 /**
  * Native side of "cn.tarvik.app/android/download". The update package is
@@ -28,8 +28,15 @@ export class UnsafeDownloadUrlError extends Error {
   }
 }
 
-const download = registerPlugin<DownloadAndroidPlugin>('DownloadAndroid', { web: downloadAndroidWeb });
-const downloadEvents = registerPlugin<EventChannelPlugin>('DownloadEventAndroid', { web: downloadEventWeb });
+// The browser sandbox, in development builds only; a device runs the native side. Both plugins
+// wait for one load, so a listener asked for before a download is in place before its events.
+const sandbox = webLayer(() => import('@/plugin/android/DownloadAndroidWeb'));
+const download = registerPlugin<DownloadAndroidPlugin>('DownloadAndroid', {
+  web: __DEV_SANDBOX__ ? () => sandbox().then((m) => m.downloadAndroidWeb) : undefined,
+});
+const downloadEvents = registerPlugin<EventChannelPlugin>('DownloadEventAndroid', {
+  web: __DEV_SANDBOX__ ? () => sandbox().then((m) => m.downloadEventWeb) : undefined,
+});
 
 /** Download of the Android update package and saving of the splash image. */
 export class DownloadPluginAndroid {

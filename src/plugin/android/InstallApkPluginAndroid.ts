@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
-import { installApkAndroidWeb } from '@/plugin/android/InstallApkAndroidWeb';
 import { DownloadPluginAndroid } from '@/plugin/android/DownloadPluginAndroid';
+import { webLayer } from '@/plugin/WebLayer';
 
 /**
  * Native side of "cn.tarvik.app/android/install": hands the package file in
@@ -12,7 +12,10 @@ export interface InstallApkAndroidPlugin {
   isApkExist(): Promise<{ value: unknown }>;
 }
 
-const install = registerPlugin<InstallApkAndroidPlugin>('InstallApkAndroid', { web: installApkAndroidWeb });
+const install = registerPlugin<InstallApkAndroidPlugin>('InstallApkAndroid', {
+  // The browser sandbox, in development builds only; a device runs the native side.
+  web: __DEV_SANDBOX__ ? webLayer(() => import('@/plugin/android/InstallApkAndroidWeb').then((m) => m.installApkAndroidWeb)) : undefined,
+});
 
 /** Installation of the downloaded Android update package. */
 export class InstallApkPluginAndroid {

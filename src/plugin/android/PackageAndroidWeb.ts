@@ -7,3 +7,6 @@ export class PackageAndroidWeb extends WebPlugin {
     return { value: Settings.androidChannel };
   }
 }
+
+/** The one instance the plugin's registration hands out. */
+export const packageAndroidWeb = new PackageAndroidWeb();

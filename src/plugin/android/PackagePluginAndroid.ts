@@ -1,12 +1,15 @@
 import { registerPlugin } from '@capacitor/core';
-import { PackageAndroidWeb } from '@/plugin/android/PackageAndroidWeb';
+import { webLayer } from '@/plugin/WebLayer';
 
 /** Native side of "cn.tarvik.app/android/package". */
 export interface PackageAndroidPlugin {
   getChannel(): Promise<{ value: unknown }>;
 }
 
-const packageInfo = registerPlugin<PackageAndroidPlugin>('PackageAndroid', { web: new PackageAndroidWeb() });
+const packageInfo = registerPlugin<PackageAndroidPlugin>('PackageAndroid', {
+  // Loaded with the first call in a browser; a device runs the native side.
+  web: webLayer(() => import('@/plugin/android/PackageAndroidWeb').then((m) => m.packageAndroidWeb)),
+});
 
 /** The Android distribution channel. */
 export class PackagePluginAndroid {

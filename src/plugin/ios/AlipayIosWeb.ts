@@ -21,3 +21,6 @@ export class AlipayIosWeb extends WebPlugin {
     return result;
   }
 }
+
+/** The one instance the plugin's registration hands out. */
+export const alipayIosWeb = new AlipayIosWeb();

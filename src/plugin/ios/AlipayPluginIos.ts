@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { AlipayIosWeb } from '@/plugin/ios/AlipayIosWeb';
+import { webLayer } from '@/plugin/WebLayer';
 
 /** Native side of "cn.tarvik.app/ios/alipay". */
 export interface AlipayIosPlugin {
@@ -8,7 +8,10 @@ export interface AlipayIosPlugin {
   pay(options: { orderInfo: string }): Promise<unknown>;
 }
 
-const alipay = registerPlugin<AlipayIosPlugin>('AlipayIos', { web: new AlipayIosWeb() });
+const alipay = registerPlugin<AlipayIosPlugin>('AlipayIos', {
+  // The simulated cashier, in development builds only; a device runs the Alipay client.
+  web: __DEV_SANDBOX__ ? webLayer(() => import('@/plugin/ios/AlipayIosWeb').then((m) => m.alipayIosWeb)) : undefined,
+});
 
 /** Alipay payment on iOS. */
 export class AlipayPluginIos {

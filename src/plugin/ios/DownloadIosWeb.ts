@@ -13,3 +13,6 @@ export class DownloadIosWeb extends WebPlugin {
     return { value: `data:${mime};base64,${String(options?.data ?? '')}` };
   }
 }
+
+/** The one instance the plugin's registration hands out. */
+export const downloadIosWeb = new DownloadIosWeb();

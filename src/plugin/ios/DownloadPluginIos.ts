@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { Bytes } from '@/plugin/Bytes';
-import { DownloadIosWeb } from '@/plugin/ios/DownloadIosWeb';
+import { webLayer } from '@/plugin/WebLayer';
 
 /** Native side of "cn.tarvik.app/ios/download". */
 export interface DownloadIosPlugin {
@@ -9,7 +9,10 @@ export interface DownloadIosPlugin {
   saveLauncher(options: { data: string; type: string; url: string }): Promise<{ value: unknown }>;
 }
 
-const download = registerPlugin<DownloadIosPlugin>('DownloadIos', { web: new DownloadIosWeb() });
+const download = registerPlugin<DownloadIosPlugin>('DownloadIos', {
+  // The browser sandbox, in development builds only; a device runs the native side.
+  web: __DEV_SANDBOX__ ? webLayer(() => import('@/plugin/ios/DownloadIosWeb').then((m) => m.downloadIosWeb)) : undefined,
+});
 
 /** The iOS cache directory and the saving of the splash image. */
 export class DownloadPluginIos {

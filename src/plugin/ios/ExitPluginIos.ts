@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { exitIosWeb } from '@/plugin/ios/ExitIosWeb';
+import { webLayer } from '@/plugin/WebLayer';
 
 /** The app's own iOS plugin (ios/App/App/AppViewController.swift): ends the process with exit code 0. */
 export interface ExitIosPlugin {
@@ -7,7 +7,10 @@ export interface ExitIosPlugin {
 }
 
 const NAME = 'ExitIos';
-const exitIos = registerPlugin<ExitIosPlugin>(NAME, { web: exitIosWeb });
+const exitIos = registerPlugin<ExitIosPlugin>(NAME, {
+  // Loaded with the first call in a browser; the iOS shell has the native side.
+  web: webLayer(() => import('@/plugin/ios/ExitIosWeb').then((m) => m.exitIosWeb)),
+});
 
 /** Leaving the app on iOS, which offers apps no exit call of its own. */
 export class ExitPluginIos {

@@ -1,12 +1,15 @@
 import { registerPlugin } from '@capacitor/core';
-import { utilsIosWeb } from '@/plugin/ios/UtilsIosWeb';
+import { webLayer } from '@/plugin/WebLayer';
 
 /** Native side of "cn.tarvik.app/ios/utils". */
 export interface UtilsIosPlugin {
   openAppStore(options: { url: string }): Promise<void>;
 }
 
-const utils = registerPlugin<UtilsIosPlugin>('UtilsIos', { web: utilsIosWeb });
+const utils = registerPlugin<UtilsIosPlugin>('UtilsIos', {
+  // Loaded with the first call in a browser; a device runs the native side.
+  web: webLayer(() => import('@/plugin/ios/UtilsIosWeb').then((m) => m.utilsIosWeb)),
+});
 
 /** Small iOS helpers of the native side. */
 export class UtilsPluginIos {

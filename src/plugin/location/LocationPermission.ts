@@ -1,5 +1,4 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
-import { locationPermissionWeb } from '@/plugin/location/LocationPermissionWeb';
 
 /** The location permission: precise ("location") and, on Android, approximate only ("coarseLocation"). */
 export interface LocationPermissionStatus {
@@ -15,7 +14,7 @@ export interface LocationPermissionPlugin {
 
 /** The running platform's layer: Capacitor's geolocation plugin in the native shell, the browser's stand-in elsewhere. */
 async function layer(): Promise<LocationPermissionPlugin> {
-  if (!Capacitor.isNativePlatform()) return locationPermissionWeb;
+  if (!Capacitor.isNativePlatform()) return (await import('@/plugin/location/LocationPermissionWeb')).locationPermissionWeb;
   // Loaded with its first use: the browser build never needs it.
   const { Geolocation } = await import('@capacitor/geolocation');
   return Geolocation;

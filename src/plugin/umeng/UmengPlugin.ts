@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { UmengPluginWeb } from '@/plugin/umeng/UmengPluginWeb';
+import { webLayer } from '@/plugin/WebLayer';
 
 /** The Umeng analytics SDK as the native side offers it. */
 export interface UmengPlugin {
@@ -13,4 +13,7 @@ export interface UmengPlugin {
 }
 
 /** The registered plugin; in a browser its web layer records every call. */
-export const UmengPlugin = registerPlugin<UmengPlugin>('Umeng', { web: new UmengPluginWeb() });
+export const UmengPlugin = registerPlugin<UmengPlugin>('Umeng', {
+  // Loaded with the first call in a browser; a device runs the native side.
+  web: webLayer(() => import('@/plugin/umeng/UmengPluginWeb').then((m) => m.umengPluginWeb)),
+});

@@ -60,3 +60,6 @@ export class UmengPluginWeb extends WebPlugin {
     if (calls.length > MAX_CALLS) calls.splice(0, calls.length - MAX_CALLS);
   }
 }
+
+/** The one instance the plugin's registration hands out. */
+export const umengPluginWeb = new UmengPluginWeb();

@@ -1,6 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { WechatPluginWeb } from '@/plugin/wechat/WechatPluginWeb';
 import type { WechatScene } from '@/plugin/wechat/WechatScene';
+import { webLayer } from '@/plugin/WebLayer';
 
 /** A web-page message for WeChat. */
 export interface WechatWebPageMessage {
@@ -46,5 +46,11 @@ export interface WechatPlugin {
   addListener(eventName: 'shareResult' | 'payResult', listener: (response: WechatResponse) => void): Promise<PluginListenerHandle>;
 }
 
-/** The registered plugin; in a browser its web layer simulates WeChat and records every call. */
-export const WechatPlugin = registerPlugin<WechatPlugin>('Wechat', { web: new WechatPluginWeb() });
+/**
+ * The registered plugin. In a development build's browser its web layer
+ * simulates WeChat and records every call; a release build has no web layer
+ * (a device runs the SDK).
+ */
+export const WechatPlugin = registerPlugin<WechatPlugin>('Wechat', {
+  web: __DEV_SANDBOX__ ? webLayer(() => import('@/plugin/wechat/WechatPluginWeb').then((m) => m.wechatPluginWeb)) : undefined,
+});

@@ -130,3 +130,6 @@ export class WechatPluginWeb extends WebPlugin {
     return answer;
   }
 }
+
+/** The one instance the plugin's registration hands out. */
+export const wechatPluginWeb = new WechatPluginWeb();

@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Settings } from '@/config/Settings';
 import type { WechatPayData } from '@/model/pay/WechatPayData';
+import { isPluginAbsent } from '@/plugin/PluginAbsent';
 import { WechatPlugin, type WechatResponse, type WechatWebPageMessage } from '@/plugin/wechat/WechatPlugin';
 
 /**
@@ -9,17 +10,28 @@ import { WechatPlugin, type WechatResponse, type WechatWebPageMessage } from '@/
  * the SDK call itself reach the caller.
  */
 export class WechatSdk {
-  /** Registers the app with WeChat (once per start, by the launcher). */
+  /** Registers the app with WeChat (once per start, by the launcher); false where the platform has no SDK. */
   static async register(options: { appId?: string; universalLink?: string } = {}): Promise<boolean> {
-    const { registered } = await WechatPlugin.register({
-      appId: options.appId ?? Settings.wechatAppId,
-      universalLink: options.universalLink ?? Settings.wechatUniversalLink,
-    });
-    return registered;
+    try {
+      const { registered } = await WechatPlugin.register({
+        appId: options.appId ?? Settings.wechatAppId,
+        universalLink: options.universalLink ?? Settings.wechatUniversalLink,
+      });
+      return registered;
+    } catch (e) {
+      if (isPluginAbsent(e)) return false;
+      throw e;
+    }
   }
 
+  /** Whether WeChat is installed; false where the platform has no SDK. */
   static async isInstalled(): Promise<boolean> {
-    return (await WechatPlugin.isInstalled()).installed;
+    try {
+      return (await WechatPlugin.isInstalled()).installed;
+    } catch (e) {
+      if (isPluginAbsent(e)) return false;
+      throw e;
+    }
   }
 
   /** Hands a web-page message to WeChat; true when WeChat took it. */
