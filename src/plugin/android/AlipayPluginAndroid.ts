@@ -11,7 +11,7 @@ export interface AlipayAndroidPlugin {
 
 // The simulated cashier, in development builds only; a device runs the Alipay client. Both plugins
 // wait for one load, so a listener asked for before a payment is in place before its events.
-const sandbox = webLayer(() => import('@/plugin/android/AlipayAndroidWeb'));
+const sandbox = /* @__PURE__ */ webLayer(() => import('@/plugin/android/AlipayAndroidWeb'));
 const alipay = registerPlugin<AlipayAndroidPlugin>('AlipayAndroid', {
   web: __DEV_SANDBOX__ ? () => sandbox().then((m) => m.alipayAndroidWeb) : undefined,
 });

@@ -30,7 +30,7 @@ export class UnsafeDownloadUrlError extends Error {
 
 // The browser sandbox, in development builds only; a device runs the native side. Both plugins
 // wait for one load, so a listener asked for before a download is in place before its events.
-const sandbox = webLayer(() => import('@/plugin/android/DownloadAndroidWeb'));
+const sandbox = /* @__PURE__ */ webLayer(() => import('@/plugin/android/DownloadAndroidWeb'));
 const download = registerPlugin<DownloadAndroidPlugin>('DownloadAndroid', {
   web: __DEV_SANDBOX__ ? () => sandbox().then((m) => m.downloadAndroidWeb) : undefined,
 });
