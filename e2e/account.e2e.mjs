@@ -111,6 +111,16 @@ test('addresses: add one, edit it, and delete it after one confirmation', { time
     await shot(page, 'account-address-editor');
     const street = await editor.getByTestId('address-street-text').textContent();
     assert.equal(street, PLACE.name);
+    // An answer that cannot be read: the buyer hears of it once and the form stays as typed.
+    await service.fault({ path: '/user/saveAddress', kind: 'malformed', times: 1 });
+    const before = (await toasts(page)).length;
+    await editor.getByTestId('address-save').click();
+    await until(async () => (await toasts(page)).length > before, 5000, 'the failed save');
+    await page.waitForTimeout(500);
+    assert.deepEqual((await toasts(page)).slice(before), ['出错了，请稍后再试']);
+    assert.equal(await editor.getByTestId('address-name-input').inputValue(), '王小二');
+    await settled(page);
+    await shot(page, 'account-address-unreadable');
     await service.clearRequests();
     // A double tap sends one request.
     await editor.getByTestId('address-save').dblclick();

@@ -186,3 +186,62 @@ test('a link with is_slide=0 opens the good as a page at the SKU it names; a sol
     await shot(soldOut.page, 'goods-page-sold-out');
   });
 });
+
+/** The service's detail answer of `id` with `content` as its description, as an override of the detail route. */
+async function detailWithContent(id, content) {
+  const answer = await (await fetch(`${await service.url()}/mall/itemDetail?itemid=${id}`)).json();
+  await service.patch({ overrides: { '/mall/itemDetail': { status: 200, body: { ...answer, data: { ...answer.data, content } } } } });
+}
+
+/** Records the page's long tasks (over 50 ms) from its start. */
+function recordLongTasks() {
+  /** @type {any} */
+  const w = window;
+  w.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
+}
+
+test('a description of 20 000 paragraphs opens without holding the page for seconds; one nested thousands deep leaves the rest of the page', { timeout: 90_000 }, async () => {
+  const paragraphs = Array.from({ length: 20_000 }, (_, i) => `<p>第${i + 1}段：精选原料，低温烘焙，每日新鲜出炉。</p>`).join('');
+  const { page, close } = await openHomeWith(`tarvik://goods/?id=${CASHEW}&is_slide=0`);
+  try {
+    await detailWithContent(CASHEW, paragraphs);
+    await page.evaluate(recordLongTasks);
+    const tapped = await page.evaluate(() => performance.now());
+    await page.getByText('打开商品').tap();
+    const body = page.getByTestId('goods-detail-html-body');
+    await until(async () => (await body.locator('p').count()) === 20_000, 30_000, 'every paragraph');
+    const figures = await page.evaluate((from) => {
+      /** @type {Array<{start: number, duration: number}>} */
+      const tasks = /** @type {any} */ (window).__longTasks.filter((/** @type {any} */ t) => t.start >= from);
+      return { drawnMs: performance.now() - from, longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)), blockedMs: tasks.reduce((n, t) => n + t.duration, 0), tasks: tasks.length };
+    }, tapped);
+    console.log(`20 000 paragraphs: all drawn ${figures.drawnMs.toFixed(0)} ms after the tap; longest task ${figures.longestTaskMs.toFixed(0)} ms; ${figures.tasks} long tasks, ${figures.blockedMs.toFixed(0)} ms in all`);
+    assert.equal(await page.getByTestId('goods-sku-name').count(), 1);
+    assert.equal(await body.getAttribute('data-drawn'), 'true');
+    await settled(page);
+    await shot(page, 'goods-description-long');
+
+    // Nested thousands deep: the description's text is there and so is the rest of the page.
+    await page.evaluate(() => window.__tarvikBack?.());
+    await page.locator('[data-testid="goods-detail"]').waitFor({ state: 'detached', timeout: 5000 });
+    await detailWithContent(CASHEW, '<p>开头</p>' + '<div>'.repeat(5000) + '最深处' + '</div>'.repeat(5000) + '<p>结尾</p>');
+    await page.getByText('打开商品').tap();
+    await page.locator('[data-testid="goods-detail"][data-loaded="true"]').waitFor({ timeout: 8000 });
+    await page.locator('[data-testid="goods-detail-html-body"][data-drawn="true"]').waitFor({ timeout: 10_000 });
+    const text = (await body.textContent()) ?? '';
+    assert.ok(text.includes('开头') && text.includes('最深处') && text.includes('结尾'), text.slice(0, 100));
+    assert.equal(await page.getByTestId('goods-sku-name').textContent(), '腰果仁 150g 盐焗');
+    await body.scrollIntoViewIfNeeded();
+    await settled(page);
+    await shot(page, 'goods-description-deep');
+  } finally {
+    await close();
+  }
+});

@@ -172,3 +172,47 @@ test('a web-view dialog holds the H5 page, whose channels answer inside the dial
     await until(async () => (await layers(page)).length === 0, 3000, 'the dialog closed');
   });
 });
+
+/** What runs in the H5 frames: each child frame's address and whether the app started in it. */
+async function framed(page) {
+  const out = [];
+  for (const frame of page.frames()) {
+    if (frame === page.mainFrame()) continue;
+    const app = await frame.evaluate(() => document.querySelector('[data-testid=app-root]') !== null || document.documentElement.innerHTML.includes('boot-splash')).catch(() => false);
+    out.push({ url: frame.url(), app });
+  }
+  return out;
+}
+
+test('a page never takes its frame to the app\'s own origin: link, script, form and file are stopped and emptied, the bridge\'s message refused', { timeout: 90_000 }, async () => {
+  const { page, close } = await open();
+  const appOrigin = new URL(page.url()).origin;
+  try {
+    for (const host of ['escape', 'escape-foreign']) {
+      for (const [attempt, told] of [['#own-link', true], ['#own-script', true], ['#own-submit', true], ['#own-static', true], ['#own-bridge', false], ['#tel-link', false]]) {
+        const what = `${host} ${attempt}`;
+        const before = (await toasts(page)).length;
+        const frame = await openH5(page, host, attempt);
+        await frame.locator(attempt).click();
+        await sleep(1200);
+        const frames = await framed(page);
+        assert.ok(frames.every((f) => !f.app), `${what}: the app ran in a frame ${JSON.stringify(frames)}`);
+        assert.ok(frames.every((f) => !f.url.startsWith(appOrigin)), `${what}: a frame holds ${JSON.stringify(frames)}`);
+        if (told) {
+          assert.deepEqual((await toasts(page)).slice(before), ['无法打开该链接'], what);
+          assert.deepEqual(frames.map((f) => f.url), ['about:blank'], what);
+          if (host === 'escape' && attempt === '#own-link') await shot(page, 'h5-own-origin-refused');
+        } else {
+          // Refused before anything moved: the page stays as it was.
+          assert.deepEqual((await toasts(page)).slice(before), [], what);
+          assert.equal(await frame.locator('h1').textContent(), '离开测试', what);
+        }
+        assert.deepEqual(await layers(page), ['page:Html5'], what);
+        await page.evaluate(() => /** @type {any} */ (window).__tarvikBack?.());
+        await until(async () => (await layers(page)).length === 0, 3000, `${what}: the page closed`);
+      }
+    }
+  } finally {
+    await close();
+  }
+});

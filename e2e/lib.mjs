@@ -74,7 +74,7 @@ export function decodePref(text) {
  * Opens the app in a fresh phone context.
  * `storage` seeds raw web-storage entries (a start after another, in a browser of its own);
  * `init` runs in the page before the app's first script.
- * @param {{ prefs?: Record<string, unknown>, storage?: Record<string, string>, init?: () => void, query?: Record<string,string>, platform?: 'android'|'ios', geolocation?: {latitude: number, longitude: number}, permissions?: string[], path?: string, clock?: boolean, cpuSlowdown?: number, browserArgs?: string[], prepare?: (context: import('playwright-core').BrowserContext) => Promise<unknown> }} [options]
+ * @param {{ prefs?: Record<string, unknown>, storage?: Record<string, string>, init?: () => void, query?: Record<string,string>, platform?: 'android'|'ios', geolocation?: {latitude: number, longitude: number}, permissions?: string[], path?: string, clock?: boolean, cpuSlowdown?: number, browserArgs?: string[], prepare?: (context: import('playwright-core').BrowserContext) => Promise<unknown>, serviceUrl?: string }} [options]
  */
 export async function openApp(options = {}) {
   const svc = await localService();
@@ -107,7 +107,8 @@ export async function openApp(options = {}) {
   // A slower phone: the start's steps spread over more frames, as on a device.
   if (options.cpuSlowdown) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
   const url = new URL(options.path ?? '/', APP_URL);
-  url.searchParams.set('service', svc.url);
+  // `serviceUrl` points the app elsewhere (a port where no service listens yet).
+  url.searchParams.set('service', options.serviceUrl ?? svc.url);
   if (options.platform) url.searchParams.set('platform', options.platform);
   for (const [k, v] of Object.entries(options.query ?? {})) url.searchParams.set(k, v);
   await page.goto(url.href);

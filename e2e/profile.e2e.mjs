@@ -132,6 +132,41 @@ test('a picture over the service\'s limit says "图片太大" and leaves nothing
   });
 });
 
+test('an upload that stalls gives up with "出错了，请稍后再试"; an unreadable answer to a change says so too', { timeout: TIMEOUT }, async () => {
+  const app = await openProfile();
+  try {
+    const { page } = app;
+    const photos = await makePhotos(page);
+    // The service takes the upload and never answers.
+    await service.fault({ path: '/common/upfile', kind: 'timeout', times: 1 });
+    const started = Date.now();
+    await pickAndCrop(page, photos.wide, 'profile-crop-stalled');
+    await page.getByTestId('upload-progress').waitFor();
+    await page.getByTestId('upload-progress').waitFor({ state: 'detached', timeout: 45_000 });
+    console.log(`the stalled upload gave up after ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    await until(async () => (await toasts(page)).includes('出错了，请稍后再试'), 5000, 'the upload failure');
+    assert.equal((await requestsTo('/user/updateUserValue', 'POST')).length, 0);
+    await settled(page);
+    await shot(page, 'profile-upload-stalled');
+    // The avatar control answers again.
+    await page.getByTestId('profile-avatar').click();
+    await page.getByTestId('avatar-sheet').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('avatar-sheet').waitFor({ state: 'detached' });
+
+    await service.fault({ path: '/user/updateUserValue', kind: 'malformed', times: 1 });
+    const before = (await toasts(page)).length;
+    await page.getByTestId('profile-sex').click();
+    await page.getByTestId('sex-sheet-0').click();
+    await until(async () => (await toasts(page)).length > before, 5000, 'the failed change');
+    await page.waitForTimeout(500);
+    assert.deepEqual((await toasts(page)).slice(before), ['出错了，请稍后再试']);
+    assert.equal(await page.getByTestId('profile-sex-value').textContent(), '女');
+  } finally {
+    await app.close();
+  }
+});
+
 test('nickname, sex and birth date: sent, shown on the page and in the header, and there when the page opens again', { timeout: TIMEOUT }, async () => {
   await withApp(() => openProfile(), async (app) => {
     const { page } = app;

@@ -6,6 +6,8 @@
  * the app's script.
  */
 function startApp(): void {
+  // The app runs only as the top document; index.html stops it inside a frame before this.
+  if (window.top !== window.self) return;
   // Both are fetched at once; the libraries are evaluated as soon as they are in, the app's
   // modules (which import them) when they are in too, in a task of their own.
   const libraries = import('./AppLibraries');

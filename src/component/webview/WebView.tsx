@@ -20,7 +20,15 @@ export interface WebViewProps {
   onProgress?: (percent: number) => void;
   /** The web view exists: its controller. */
   onWebViewCreated: (controller: WebViewController) => void;
+  /** The framed page went to the app's own origin by itself; the frame was emptied. */
+  onNavigationRefused?: (url: string) => void;
 }
+
+/**
+ * The event the app's document sends to the frame that holds it when it
+ * finds itself framed (index.html stops there, before anything of the app runs).
+ */
+export const OWN_ORIGIN_FRAMED = 'tarvik-own-origin-framed';
 
 /** Where a load starts: the frame reports nothing finer until the document has loaded. */
 const PROGRESS_STARTED = 10;
@@ -33,6 +41,11 @@ const PROGRESS_STARTED = 10;
  * to that origin only. Other pages are shown and work as web pages, but their
  * title, links and messages stay inside the frame. The frame cannot navigate
  * the app itself, and the same form serves the browser and the device.
+ *
+ * The frame never holds a document of the app's own origin with its rights:
+ * the holder refuses such addresses, and a page that goes there by itself (a
+ * link, a script, a form) finds the app's document stopping at once; the
+ * frame is then emptied and the holder told.
  */
 export class WebView extends Component<WebViewProps> implements WebViewController {
   private _frame: HTMLIFrameElement | null = null;
@@ -54,6 +67,17 @@ export class WebView extends Component<WebViewProps> implements WebViewControlle
 
   override componentWillUnmount(): void {
     window.removeEventListener('message', this._onMessage);
+    this._frame?.removeEventListener(OWN_ORIGIN_FRAMED, this._onOwnOrigin);
+  }
+
+  /** Whether `url` is an address of the app's own origin (scheme, host and port of the app's document). */
+  static isOwnOrigin(url: string): boolean {
+    try {
+      const target = new URL(url, window.location.href);
+      return target.protocol === window.location.protocol && target.host === window.location.host;
+    } catch {
+      return false;
+    }
   }
 
   override shouldComponentUpdate(): boolean {
@@ -104,7 +128,47 @@ export class WebView extends Component<WebViewProps> implements WebViewControlle
   };
 
   private _onLoad = (): void => {
+    // A document this frame can reach into of the app's own origin (any other is cross-origin or opaque).
+    const url = this._ownOriginDocument();
+    if (url !== null) {
+      this._refuse(url);
+      return;
+    }
     if (this._loading) this.props.onProgress?.(100);
+  };
+
+  /** The app's document stopped itself in this frame. */
+  private _onOwnOrigin = (): void => {
+    this._refuse(this._ownOriginDocument() ?? '');
+  };
+
+  /** The address of the frame's document when it is one of the app's own origin (about:blank is none). */
+  private _ownOriginDocument(): string | null {
+    let url: string;
+    try {
+      const doc = this._frame?.contentDocument;
+      if (!doc) return null;
+      url = doc.URL;
+    } catch {
+      return null;
+    }
+    return WebView.isOwnOrigin(url) ? url : null;
+  }
+
+  private _refuse(url: string): void {
+    LogUtil.log('the framed page went to the app\'s own origin; the frame was emptied', 'WebView');
+    try {
+      this._frame?.contentWindow?.location.replace('about:blank');
+    } catch {
+      // the frame is gone
+    }
+    this.props.onNavigationRefused?.(url);
+  }
+
+  private _frameRef = (el: HTMLIFrameElement | null): void => {
+    this._frame?.removeEventListener(OWN_ORIGIN_FRAMED, this._onOwnOrigin);
+    this._frame = el;
+    el?.addEventListener(OWN_ORIGIN_FRAMED, this._onOwnOrigin);
   };
 
   /** A document of the app's own origin gets no same-origin right, so it cannot reach into the app. */
@@ -122,9 +186,7 @@ export class WebView extends Component<WebViewProps> implements WebViewControlle
     const { initialUrl } = this.props;
     return (
       <iframe
-        ref={(el) => {
-          this._frame = el;
-        }}
+        ref={this._frameRef}
         className="web-view"
         data-testid="h5-web-view"
         title="web-view"

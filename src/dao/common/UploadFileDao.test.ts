@@ -63,6 +63,14 @@ describe('UploadFileDao', () => {
   const rows: Row[] = [
     ['a picture that is too large (HTTP 413)', async () => undefined, 'network error', TOAST_TOO_LARGE],
     ['no network', () => Loopback.hostDown('apiBaseUrl'), 'network error', null],
+    ['a service that takes the upload and never answers: it gives up as a lost network does', async () => {
+      await svc.fault({ path: UPLOAD_PATH, kind: 'timeout' });
+      const timeout = UploadFileDao.stallTimeout;
+      UploadFileDao.stallTimeout = 300;
+      return async () => {
+        UploadFileDao.stallTimeout = timeout;
+      };
+    }, 'network error', null],
     ['HTTP status 500', async () => void (await svc.fault({ path: UPLOAD_PATH, kind: 'http500' })), 'network error', null],
     ['a refusal ("code" 10002)', async () => void (await svc.fault({ path: UPLOAD_PATH, kind: 'code', code: 10002, msg: 'x' })), 'error code:10002', 'x'],
     ['an expired login is an ordinary refusal here', async () => void (await svc.fault({ path: UPLOAD_PATH, kind: 'login_expired' })), 'error code:10001', '登录已过期，请重新登录'],

@@ -14,12 +14,19 @@ export const TOAST_TOO_LARGE = '图片太大';
 /**
  * Uploads one picture (the cropped avatar) as a multipart form and gives the
  * address under which the service keeps it. It has a send path of its own:
- * no common headers, no time-outs, no failure table and no envelope
- * handling beyond its own. The token is the stored one, not the signed-in
- * state's.
+ * no common headers, no failure table and no envelope handling beyond its
+ * own, and its own time-out: it gives up once the upload stalls. The token
+ * is the stored one, not the signed-in state's.
  */
 export class UploadFileDao {
-  /** Created with the request, with the client's defaults (no time-outs). */
+  /**
+   * How long (ms) the upload may go without a byte sent and without a reply
+   * before it fails as a lost network does: a slow phone network still moves
+   * within it, a dead connection would otherwise hold the upload for good.
+   */
+  static stallTimeout = 30_000;
+
+  /** Created with the request, with the client's defaults. */
   client: AxiosInstance;
   /** The picture to upload (in the browser a picked or cropped file stands for a file path). */
   file: Blob;
@@ -50,15 +57,24 @@ export class UploadFileDao {
     for (const [key, value] of Object.entries(this.getParams())) form.append(key, String(value));
     form.append('file', new Blob([bytes], { type: 'application/octet-stream' }), UploadFileDao.baseName(this.fileName));
 
+    const stalled = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const moved = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => stalled.abort(new Error(`upload stalled for ${UploadFileDao.stallTimeout}ms`)), UploadFileDao.stallTimeout);
+    };
+    moved();
     let response: AxiosResponse<string>;
     try {
       response = await this.client.post<string, AxiosResponse<string>, FormData>(Settings.apiBaseUrl + UPLOAD_PATH, form, {
+        signal: stalled.signal,
         // The wire carries the multipart type with the form's boundary, which the platform adds.
         headers: { 'Content-Type': 'multipart/form-data;image/jpeg', 'X-Token': token },
         responseType: 'text',
         transformResponse: [(body: unknown) => body],
         validateStatus: (status) => status >= 200 && status <= 299,
         onUploadProgress: (e: AxiosProgressEvent) => {
+          moved();
           const total = e.total ?? bytes.byteLength;
           const percent = total > 0 ? Math.trunc((e.loaded / total) * 100) : 0;
           LogUtil.log(`总大小:${total},上传进度:${percent}%`);
@@ -69,6 +85,8 @@ export class UploadFileDao {
       if (failure instanceof AxiosError && failure.response?.status === 413) RequestContext.session.toast(TOAST_TOO_LARGE);
       LogUtil.log(`${UPLOAD_PATH},${String(failure)}`, 'network error:');
       throw new Error('network error', { cause: failure });
+    } finally {
+      clearTimeout(timer);
     }
     return this._responseHandle(response);
   }

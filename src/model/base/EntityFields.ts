@@ -161,8 +161,21 @@ function construct<E>(Class: new () => E, json: JsonMap): E {
   }
 }
 
-function setInitial(target: Record<string, unknown>, entries: readonly FieldEntry[]): void {
-  for (const e of entries) target[e.name] = e.make === null ? e.start : e.make();
+/** The initial values of a table: one object to copy, then the fields whose values are made fresh. */
+interface Initial {
+  readonly values: Record<string, unknown>;
+  readonly made: readonly FieldEntry[];
+}
+
+function initialOf(entries: readonly FieldEntry[]): Initial {
+  const values: Record<string, unknown> = {};
+  for (const e of entries) values[e.name] = e.make === null ? e.start : undefined;
+  return { values, made: entries.filter((e) => e.make !== null) };
+}
+
+function setInitial(target: Record<string, unknown>, initial: Initial): void {
+  Object.assign(target, initial.values);
+  for (const e of initial.made) target[e.name] = (e.make as () => unknown)();
 }
 
 /** Reads `entries` from `json` into `target`; `fresh`: the members do not exist yet, so a field not read gets its value too. */
@@ -220,12 +233,13 @@ export class EntityFields {
   static of<T extends FieldTable, B extends AnyConstructor<EntityReaders>>(table: T, Base: B): B & FieldsConstructor<T>;
   static of<T extends FieldTable>(table: T, Base: AnyConstructor<EntityReaders> = EntityWith): AnyConstructor {
     const own = entriesOf(table);
+    const initial = initialOf(own);
     abstract class Fields extends Base {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any -- handed on unchanged to any base
       constructor(...args: any[]) {
         super(...args);
         if (new.target === readingClass) readEntries(this as unknown as Record<string, unknown>, readingJson, own, true);
-        else setInitial(this as unknown as Record<string, unknown>, own);
+        else setInitial(this as unknown as Record<string, unknown>, initial);
       }
 
       static read<E>(this: new () => E, json: JsonMap): E {

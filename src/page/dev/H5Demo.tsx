@@ -19,7 +19,8 @@ import { ScreenUtil } from '@/util/ScreenUtil';
  * Development page of the H5 page host (`/?dev=h5`): the shop's test pages
  * on the trusted local service, the same page on another loopback host
  * (`&foreign=<address>`, an untrusted origin), a page without the bridge
- * script and a web-view dialog. Checkout and goods open as recording
+ * script, a page that tries to take its frame to the app's own origin (from
+ * either host) and a web-view dialog. Checkout and goods open as recording
  * stand-ins; `&warehouse=<id>` makes that warehouse the current one.
  */
 
@@ -34,11 +35,15 @@ function demoLinks(): Array<{ id: string; label: string; link: string }> {
   const web = Settings.webHost;
   const activity = `${web}/static/h5/activity.html`;
   const foreign = query('foreign') ?? 'http://127.0.0.2:8787/static/h5/activity.html';
+  // The page that tries to leave for the app's own origin is told that origin.
+  const escape = (host: string) => `tarvik://h5/?url=${enc(`${host}/static/h5/escape.html?app=${enc(window.location.origin)}`)}`;
   return [
     { id: 'activity', label: '店铺活动页', link: `tarvik://h5/?url=${enc(activity)}` },
     { id: 'foreign', label: '外部网站的同一页面', link: `tarvik://h5/?url=${enc(foreign)}` },
     { id: 'plain', label: '物流页（无桥接脚本）', link: `tarvik://h5/?url=${enc(`${web}/static/h5/plain.html`)}` },
     { id: 'web', label: '网页链接', link: activity },
+    { id: 'escape', label: '试图进入应用的页面', link: escape(web) },
+    { id: 'escape-foreign', label: '外部网站试图进入应用', link: escape(new URL(foreign).origin) },
     { id: 'dialog', label: '网页弹窗', link: `tarvik://webview_dialog/?url=${enc(activity)}&dialog_height=0.6&has_close=1` },
   ];
 }

@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import DOMPurify from 'dompurify';
 import { createRef } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
@@ -95,9 +96,83 @@ describe('DetailHtml', () => {
   });
 });
 
+/** The text a list of views draws, with its plain-text marker. */
+function drawn(views: ReturnType<typeof DetailHtml.toViews>): { text: string; plain: boolean } {
+  const box = document.createElement('div');
+  box.innerHTML = renderToStaticMarkup(<>{views}</>);
+  return { text: (box.querySelector('[data-testid="detail-html-plain"]') ?? box).textContent ?? '', plain: box.querySelector('[data-testid="detail-html-plain"]') !== null };
+}
+
+/** The cleaner failing as some engines make it fail on a deep description. */
+const cleanerThrows = () => vi.spyOn(DOMPurify, 'sanitize').mockImplementation(() => {
+  throw new TypeError('a node selected for removal could not be detached from its tree');
+});
+
+const SLICE_ELEMENTS = DetailHtml.sliceElements;
+afterEach(() => {
+  DetailHtml.sliceElements = SLICE_ELEMENTS;
+});
+
+describe('a description the cleaner cannot take', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['paragraphs and an entity', '<p>一</p><p>二 &amp; 三&#x4e09;</p>', '一\n二 & 三三'],
+    ['a script and a style between the text', 'before<script>alert("<p>x</p>")</script><style>p{}</style>after', 'beforeafter'],
+    ['a comment and a handler', '<!-- <p>hidden</p> --><img src=x onerror=alert(1)>text', 'text'],
+    ['markup as text stays text', '<p>&lt;img src=x onerror=alert(1)&gt;</p>', '<img src=x onerror=alert(1)>'],
+    ['a never-closed tag', '<p>one<b', 'one'],
+  ])('%s: shown as its plain text, as text', (_, content, text) => {
+    cleanerThrows();
+    const views = DetailHtml.toViews(content);
+    expect(drawn(views)).toEqual({ text, plain: true });
+    expect(renderToStaticMarkup(<>{views}</>)).not.toMatch(/<img|<script|<style|<b>/);
+  });
+
+  it('an all-hostile one shows nothing', () => {
+    cleanerThrows();
+    expect(DetailHtml.toViews('<script>x()</script><style>p{}</style>')).toEqual([]);
+  });
+
+  it('a description nested 1500 deep (this cleaner throws on it here) shows its text, cleaned or plain, and nothing throws', () => {
+    const content = '<p>before</p>' + '<div>'.repeat(1500) + 'x' + '</div>'.repeat(1500) + '<p>a &amp; b</p>';
+    const { text } = drawn(DetailHtml.toViews(content));
+    expect(text.replace(/\n/g, '')).toBe('beforexa & b');
+    // Half a second here alone; a busy machine takes several times that.
+  }, 30_000);
+
+  it('a cleaner that fails on a later slice ends with one plain slice of the whole text', () => {
+    DetailHtml.sliceElements = 10;
+    const content = Array.from({ length: 15 }, (_, i) => `<p>${i}</p>`).join('');
+    const sanitize = DOMPurify.sanitize.bind(DOMPurify);
+    let calls = 0;
+    vi.spyOn(DOMPurify, 'sanitize').mockImplementation(((dirty: Node, cfg: object) => {
+      if (++calls === 2) throw new RangeError('Maximum call stack size exceeded');
+      return sanitize(dirty, cfg);
+    }) as typeof DOMPurify.sanitize);
+    const slices = [...DetailHtml.slices(content)];
+    expect(slices.map((s) => s.plain === true)).toEqual([false, true]);
+    expect(drawn(slices[1]).text.split('\n')).toHaveLength(15);
+  });
+});
+
+describe('a long description', () => {
+  it('comes in slices of whole top-level nodes that together are the description cleaned at once', () => {
+    DetailHtml.sliceElements = 10;
+    const content = Array.from({ length: 40 }, (_, i) => (i % 2 ? `<p>第${i}段<b onclick="x()">粗</b></p>` : `<ul><li>${i}</li></ul>`)).join('');
+    const slices = [...DetailHtml.slices(content)];
+    expect(slices.length).toBeGreaterThan(2);
+    expect(slices.every((s) => !s.plain)).toBe(true);
+    const whole = clean(content).html;
+    expect(renderToStaticMarkup(<>{slices.flat()}</>)).toBe(whole);
+    expect(whole).not.toMatch(HOSTILE);
+    expect(whole.match(/<p>/g)).toHaveLength(20);
+  });
+});
+
 describe('PartDetailHtml', () => {
   it('cleans a description once however often the page redraws, again for a new text, and leaves an empty one out', () => {
-    const clean = vi.spyOn(DetailHtml, 'toViews');
+    const clean = vi.spyOn(DetailHtml, 'slices');
     const anchor = createRef<HTMLDivElement>();
     const view = render(<PartDetailHtml content="<p>一</p>" anchorKey={anchor} />);
     view.rerender(<PartDetailHtml content="<p>一</p>" anchorKey={anchor} />);
@@ -108,5 +183,37 @@ describe('PartDetailHtml', () => {
     expect(anchor.current?.textContent).toBe('二');
     view.rerender(<PartDetailHtml content="" anchorKey={anchor} />);
     expect(view.container.textContent).toBe('');
+  });
+
+  it('draws a long description slice by slice, the page around it staying', async () => {
+    vi.useFakeTimers();
+    try {
+      DetailHtml.sliceElements = 10;
+      const content = Array.from({ length: 60 }, (_, i) => `<p>${i}</p>`).join('');
+      render(<div><span>名称</span><PartDetailHtml content={content} anchorKey={createRef()} /></div>);
+      const body = screen.getByTestId('goods-detail-html-body');
+      const first = body.querySelectorAll('p').length;
+      expect(first).toBeGreaterThan(0);
+      expect(first).toBeLessThan(60);
+      expect(body.getAttribute('data-drawn')).toBe('false');
+      for (let i = 0; i < 20; i++) await act(async () => vi.advanceTimersByTimeAsync(1));
+      expect(body.querySelectorAll('p')).toHaveLength(60);
+      expect(body.getAttribute('data-drawn')).toBe('true');
+      expect(screen.getByText('名称')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a cleaner that throws leaves the plain text and the page around it', () => {
+    const spy = cleanerThrows();
+    try {
+      render(<div><span>名称</span><PartDetailHtml content="<p>一</p><p>二</p>" anchorKey={createRef()} /></div>);
+      expect(screen.getByTestId('detail-html-plain').textContent).toBe('一\n二');
+      expect(screen.getByText('名称')).toBeInTheDocument();
+      expect(screen.getByTestId('goods-detail-html-body').getAttribute('data-drawn')).toBe('true');
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -368,7 +368,17 @@ describe('the page', () => {
     expect(first.src).toBe('https://partner.example.test/cb?third_token=t');
   });
 
-  it.each([['javascript:alert(1)'], ['data:text/html,<b>x</b>'], ['file:///etc/passwd'], ['tarvik://goods/?id=1']])(
+  /** The app's own origin, as the frame would reach it. */
+  const OWN = window.location.origin;
+  it.each([
+    ['javascript:alert(1)'],
+    ['data:text/html,<b>x</b>'],
+    ['file:///etc/passwd'],
+    ['tarvik://goods/?id=1'],
+    [`${OWN}/`],
+    [`${OWN}/?dev=blank#x`],
+    [OWN.toUpperCase() + '/index.html'],
+  ])(
     'the address %s does not load, in place or at opening',
     async (url) => {
       await open();
@@ -390,8 +400,19 @@ describe('the page', () => {
     await navigate('tarvik://goods/?id=13', 'https://evil.example');
     await navigate('intent://scan/#Intent;scheme=zxing;end');
     await navigate('sms:10086');
+    await navigate(`${window.location.origin}/?dev=blank`);
     expect(handle.mock.calls.map((c) => [c[0], c[1], c[2]])).toEqual([[state(), 'tarvik://goods/?id=12', { origin: TRUSTED }]]);
     expect(frame().getAttribute('src')).toBe(PAGE);
+  });
+
+  it('a page that took the frame to the app\'s own origin leaves the H5 page open, and the buyer is told once', async () => {
+    await open();
+    const { OWN_ORIGIN_FRAMED } = await import('@/component/webview/WebView');
+    act(() => {
+      frame().dispatchEvent(new Event(OWN_ORIGIN_FRAMED));
+    });
+    expect(vi.mocked(ToastUtil.show).mock.calls).toEqual([[UriHandler.TEXT_REFUSED]]);
+    expect(names()).toEqual(['Html5']);
   });
 
   it('reports the load progress to its caller', async () => {

@@ -70,7 +70,7 @@ export class Html5PageState extends BasePageState<Html5> implements WebPageHost,
     return this._webView;
   }
 
-  /** Loads `url` in place (the auth link's authorised address); only http(s) addresses load. */
+  /** Loads `url` in place (the auth link's authorised address); only http(s) addresses outside the app's own origin load. */
   setUrl(url: string): void {
     if (!Html5PageState._loadable(url)) return;
     if (!this._webViewController) {
@@ -91,6 +91,9 @@ export class Html5PageState extends BasePageState<Html5> implements WebPageHost,
       onPageFinished: (title) => this._onPageFinished(title),
       onProgress: (percent) => this.widget.onProgress?.(percent),
       onWebViewCreated: (controller) => this._onWebViewCreated(controller),
+      onNavigationRefused: () => {
+        if (this.isOpen) void ToastUtil.show(UriHandler.TEXT_REFUSED);
+      },
     });
   }
 
@@ -128,14 +131,14 @@ export class Html5PageState extends BasePageState<Html5> implements WebPageHost,
     this.forceUpdate();
   }
 
-  /** App links go to the router from this page; other schemes are refused; web addresses load. */
+  /** App links go to the router from this page; web addresses the first load would take load; the rest are refused. */
   private _onNavigationRequest(target: string, origin: string): NavigationDecision {
     if (target.toLowerCase().startsWith(APP_SCHEME)) {
       if (this.isOpen) void UriHandler.handle(this, target, { origin });
       return 'prevent';
     }
-    if (LinkGuard.isWebAddress(target)) return 'navigate';
-    LogUtil.log('a page asked for an address of another scheme; refused', 'Html5');
+    if (Html5PageState._isPageAddress(target)) return 'navigate';
+    LogUtil.log('a page asked for an address of another scheme or of the app itself; refused', 'Html5');
     return 'prevent';
   }
 
@@ -144,9 +147,14 @@ export class Html5PageState extends BasePageState<Html5> implements WebPageHost,
     return typeof origin === 'string' && origin !== '' && origin !== 'null' && LinkGuard.isTrustedOrigin(origin);
   }
 
+  /** An http(s) address outside the app's own origin: the frame never runs the app with its rights. */
+  private static _isPageAddress(url: string): boolean {
+    return LinkGuard.isWebAddress(url) && !WebView.isOwnOrigin(url);
+  }
+
   private static _loadable(url: string): boolean {
-    if (LinkGuard.isWebAddress(url)) return true;
-    LogUtil.log('the H5 page refused an address that is not http(s)', 'Html5');
+    if (Html5PageState._isPageAddress(url)) return true;
+    LogUtil.log('the H5 page refused an address that is not http(s) or is the app\'s own', 'Html5');
     void ToastUtil.show(UriHandler.TEXT_REFUSED);
     return false;
   }

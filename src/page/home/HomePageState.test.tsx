@@ -81,6 +81,25 @@ describe('creation and the first load', () => {
     expect(HomeTestKit.bodyShape()).toEqual(['title:热卖推荐', 'row:1,2']);
   });
 
+  it.each<[string, boolean, boolean, number, number]>([
+    ['no place', false, false, 1, 1],
+    ['a place whose warehouse request failed (none chosen)', true, false, 1, 1],
+    ['a place and its warehouse', true, true, 0, 2],
+  ])('"重试" with %s: asks for a position, or loads the layout again', async (_, place, warehouse, locates, layouts) => {
+    HomeTestKit.layouts = [new Error('down'), layout(BODY)];
+    const state = await HomeTestKit.mount();
+    act(() => state.onWarehouseError());
+    await HomeTestKit.settle();
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    const notifier = LocationWareHouseNotifier.instance;
+    notifier.currentLocation = place ? new Location({ name: '人民广场', latitude: 31.23, longitude: 121.47 }) : undefined;
+    notifier.currentWareHouse = warehouse ? WarehouseData.fromJson({ id: 3, type: 1 }) : undefined;
+    fireEvent.click(screen.getByText('重试'));
+    await HomeTestKit.settle();
+    expect(HomeTestKit.locate).toHaveBeenCalledTimes(locates);
+    expect(calls().layout).toBe(layouts);
+  });
+
   it('a failed feed on a full refresh changes nothing shown and is reported', async () => {
     HomeTestKit.layouts = [layout(BODY)];
     HomeTestKit.feeds = [[goodsBlock(11)], new Error('feed down')];

@@ -179,7 +179,9 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
   }
 
   override onRetry(): void {
-    if (!LocationWareHouseNotifier.instance.currentLocation) TencentLocation.getInstance().requestSingleLocation();
+    const notifier = LocationWareHouseNotifier.instance;
+    // A place without a warehouse (its request failed): a new position asks for the warehouse again.
+    if (!notifier.currentLocation || !notifier.currentWareHouse) TencentLocation.getInstance().requestSingleLocation();
     else void this._refreshAllData();
   }
 

@@ -292,16 +292,26 @@ describe('the location call-backs', () => {
     expect(setLocation).toHaveBeenCalledWith(place);
   });
 
-  it('a failing warehouse lookup after a position is reported, not thrown', async () => {
+  it.each([
+    ['no warehouse chosen yet: every tab page hears of the failure, none is made current', undefined, 1, undefined],
+    ['the default warehouse after a locating failure: the pages were told already', new WarehouseData(), 0, 1],
+  ])('a failing warehouse lookup after a position is reported, not thrown; %s', async (_, current, errorCalls, currentId) => {
     await mountShell();
     const shell = await shellListener();
+    const notifier = LocationWareHouseNotifier.instance;
+    notifier.currentWareHouse = current;
     const failure = new TypeError('bad answer');
-    vi.spyOn(LocationWareHouseNotifier.instance, 'setLocation').mockRejectedValue(failure);
+    vi.spyOn(notifier, 'setLocation').mockRejectedValue(failure);
+    const errors = MainState.pages.map((p) => vi.spyOn(p.state as TabFrameState, 'onWarehouseError'));
     const { ErrorReportHandler } = await import('@/handler/ErrorReportHandler');
     act(() => shell.onLocationChanged({ longitude: 1, latitude: 2 }));
     await ShellTestKit.settle(2);
     expect(ErrorReportHandler.reportError).toHaveBeenCalledWith(failure);
+    errors.forEach((spy) => expect(spy).toHaveBeenCalledTimes(errorCalls));
+    expect(notifier.currentWareHouse?.id).toBe(currentId);
+    expect(notifier.errorCode).toBe(0);
   });
+
 });
 
 describe('the cart badge', () => {

@@ -27,11 +27,20 @@ export class ShellLocation {
     if (notifier.currentWareHouse === undefined && notifier.errorCode === 0) location.requestSingleLocation();
   }
 
-  /** A position: the notifier takes it (and finds its warehouses); a failure there goes to `onFailure`. */
+  /**
+   * A position: the notifier takes it (and finds its warehouses); a failure
+   * there goes to `onFailure`. While no warehouse is chosen yet, the tab pages
+   * then hear of the failure as after a locating failure (so the home shows
+   * its failed view); none is made current, so the next position asks again.
+   */
   changed(args: Record<string, unknown>, onFailure: (e: unknown) => void): void {
     const notifier = LocationWareHouseNotifier.instance;
     notifier.errorCode = 0;
-    notifier.setLocation(args as JsonMap).catch(onFailure);
+    notifier.setLocation(args as JsonMap).catch((e: unknown) => {
+      onFailure(e);
+      if (notifier.currentWareHouse !== undefined) return;
+      for (const listener of [...this.warehouseListeners()]) listener.onWarehouseError();
+    });
   }
 
   /** The default warehouse becomes current, every warehouse listener hears of the failure, then the code is set (which notifies). */

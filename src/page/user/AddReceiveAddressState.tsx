@@ -9,6 +9,8 @@ import { Input } from '@/component/Input';
 import { InputType } from '@/component/InputType';
 import { TextEditingController } from '@/component/TextEditingController';
 import { PreferenceKey } from '@/constant/PreferenceKey';
+import { TOAST_ERROR } from '@/dao/BaseDao';
+import { ReadingFailure } from '@/dao/exception/ReadingFailure';
 import { SaveUserAddressDao } from '@/dao/user/SaveUserAddressDao';
 import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
 import { UserAddressData } from '@/model/user/UserAddressData';
@@ -154,8 +156,9 @@ export class AddReceiveAddressState extends BasePageState<AddReceiveAddress> {
     try {
       await dao.sendRequest({ isLog: true });
     } catch (e) {
-      // The request layer has shown its message; the form keeps what was typed.
+      // The request layer has shown its message, but for an answer it could not read; the form keeps what was typed.
       LogUtil.log(e, 'AddReceiveAddressState save');
+      if (ReadingFailure.is(e)) void ToastUtil.show(TOAST_ERROR);
       this.isSaveEnable = true;
       if (this.mounted) this.forceUpdate();
       return;

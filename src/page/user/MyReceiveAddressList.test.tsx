@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { SaveUserAddressDao } from '@/dao/user/SaveUserAddressDao';
 import { GetUserAddressListDao } from '@/dao/user/GetUserAddressListDao';
 import { BaseEntity } from '@/model/base/BaseEntity';
+import { EntityReadException } from '@/model/base/EntityReadException';
 import { UserAddressListEntity } from '@/model/user/UserAddressListEntity';
 import { BasePage } from '@/page/base/BasePage';
 import { BasePageState } from '@/page/base/BasePageState';
@@ -66,4 +67,29 @@ it('the editor saves once: a tap while the request runs, or while the saved page
   void state._saveAddress();
   expect(save).toHaveBeenCalledTimes(1);
   expect(ListTestKit.toasts).toEqual(['保存成功']);
+});
+
+it.each<[string, () => Error, string[]]>([
+  ['not JSON', () => new SyntaxError('Unexpected end of JSON input'), ['出错了，请稍后再试']],
+  ['not the shape of its entity', () => new EntityReadException('"msg" is not a text', 'msg'), ['出错了，请稍后再试']],
+  // The request layer has told of these itself.
+  ['any other failure', () => new Error('network error'), []],
+])('a save whose answer is %s: %j, the editor stays with what was typed and saves again', async (_, error, shown) => {
+  LocationWareHouseNotifier.instance.currentLocation = new Location({ name: '人民广场', district: '黄浦区', city: '上海市', province: '上海市', address: '人民大道120号', latitude: 31.23, longitude: 121.47 });
+  const save = vi.spyOn(SaveUserAddressDao.prototype, 'sendRequest').mockRejectedValueOnce(error()).mockResolvedValueOnce(BaseEntity.fromJson({ code: 10000 }));
+  ListTestKit.open(new Below());
+  await ListTestKit.enter();
+  const editor = new AddReceiveAddress();
+  ListTestKit.open(editor);
+  await ListTestKit.enter();
+  fireEvent.change(screen.getByTestId('address-name-input'), { target: { value: '王小二' } });
+  fireEvent.change(screen.getByTestId('address-phone-input'), { target: { value: '13800000002' } });
+  const state = editor.state as unknown as { _saveAddress(): Promise<void> };
+  await act(async () => state._saveAddress());
+  expect(ListTestKit.toasts).toEqual(shown);
+  expect(ListTestKit.stack.routes.map((r) => r.name)).toEqual(['/', 'Below', 'AddReceiveAddress']);
+  expect((screen.getByTestId('address-name-input') as HTMLInputElement).value).toBe('王小二');
+  await act(async () => state._saveAddress());
+  expect(save).toHaveBeenCalledTimes(2);
+  expect(ListTestKit.toasts).toEqual([...shown, '保存成功']);
 });

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import axios, { CanceledError } from 'axios';
 import { UploadFileDao } from '@/dao/common/UploadFileDao';
 import { GetUserDetailDao } from '@/dao/user/GetUserDetailDao';
 import { UpdateUserInfoDao } from '@/dao/user/UpdateUserInfoDao';
 import { BaseEntity } from '@/model/base/BaseEntity';
+import { EntityReadException } from '@/model/base/EntityReadException';
 import { StringDataEntity } from '@/model/base/StringDataEntity';
 import { UserDetailEntity } from '@/model/user/UserDetailEntity';
 import { ListTestKit } from '@/page/list/listTestKit';
@@ -21,7 +23,11 @@ beforeEach(() => {
   ToastUtil.clearHistory();
   vi.spyOn(GetUserDetailDao.prototype, 'sendRequest').mockResolvedValue(UserDetailEntity.fromJson({ code: 10000, data: { nick_name: '小满', sex: 2, birth_year: 1995, birth_month: 6, birth_day: 18 } }));
 });
-afterEach(() => ListTestKit.tearDown());
+const STALL_TIMEOUT = UploadFileDao.stallTimeout;
+afterEach(() => {
+  UploadFileDao.stallTimeout = STALL_TIMEOUT;
+  ListTestKit.tearDown();
+});
 
 async function open(): Promise<UserDetailState> {
   const page = new UserDetail();
@@ -54,6 +60,20 @@ it.each<[string, () => void, string[]]>([
     ['正在上传头像', '出错了，请稍后再试'],
   ],
   [
+    'an upload that stalls (sent, never answered) gives up and says "出错了，请稍后再试"',
+    () => {
+      vi.spyOn(ImageFiles, 'compress').mockImplementation(async (_f, name) => new File([new Uint8Array([1])], name));
+      UploadFileDao.stallTimeout = 200;
+      // A connection that takes the upload and never answers; only the abort ends it.
+      const stalled = axios.create({
+        adapter: (config) =>
+          new Promise((_, reject) => config.signal?.addEventListener?.('abort', () => reject(new CanceledError('aborted')))),
+      });
+      vi.spyOn(axios, 'create').mockReturnValue(stalled);
+    },
+    ['正在上传头像', '出错了，请稍后再试'],
+  ],
+  [
     'an upload failure the request layer told of adds nothing',
     () => {
       vi.spyOn(ImageFiles, 'compress').mockImplementation(async (_f, name) => new File([new Uint8Array([1])], name));
@@ -70,8 +90,9 @@ it.each<[string, () => void, string[]]>([
   const state = await open();
   act(() => state.onReturn({ crop_image: cropped() }));
   await ListTestKit.settle();
+  // A stalled upload speaks once its time-out has passed.
+  await waitFor(() => expect(shownToasts()).toEqual(shown), { timeout: 3000 });
   await ListTestKit.enter();
-  expect(shownToasts()).toEqual(shown);
   // The dialog leaves through its route's exit, which a busy machine may draw late.
   await waitFor(() => expect(screen.queryByTestId('upload-progress')).toBeNull(), { timeout: 5000 });
   expect(update).not.toHaveBeenCalled();
@@ -97,4 +118,43 @@ it('a result that is not a cropped file starts nothing', async () => {
   for (const result of [undefined, null, 'x', { crop_image: 'a.jpg' }]) act(() => state.onReturn(result));
   await ListTestKit.settle();
   expect([compress.mock.calls.length, shownToasts()]).toEqual([0, []]);
+});
+
+describe('a change whose answer cannot be read', () => {
+  type Start = (state: UserDetailState) => Promise<void>;
+  const nickname: Start = async () => {
+    fireEvent.click(screen.getByTestId('profile-nickname'));
+    await ListTestKit.enter();
+    fireEvent.change(screen.getByTestId('nickname-input'), { target: { value: '新的昵称' } });
+    fireEvent.click(screen.getByTestId('nickname-confirm-press'));
+  };
+  const sex: Start = async () => {
+    fireEvent.click(screen.getByTestId('profile-sex'));
+    await ListTestKit.settle();
+    fireEvent.click(screen.getByTestId('sex-sheet-0'));
+  };
+  // The date picker's own confirm is the platform's; the page's call-back is what it answers.
+  const birth: Start = async (state) => {
+    (state as unknown as { _updateBirth(date: Date): void })._updateBirth(new Date(1990, 2, 7));
+  };
+  const failures: Array<[string, () => Error, string[]]> = [
+    ['not JSON', () => new SyntaxError('Unexpected end of JSON input'), ['出错了，请稍后再试']],
+    ['not the shape of its entity', () => new EntityReadException('"msg" is not a text', 'msg'), ['出错了，请稍后再试']],
+    // The request layer has told of these itself.
+    ['any other failure', () => new Error('network error'), []],
+  ];
+  it.each(
+    ([['nickname', nickname], ['sex', sex], ['birth date', birth]] as const).flatMap(([change, start]) =>
+      failures.map(([answer, error, shown]) => [change, answer, start, error, shown] as const),
+    ),
+  )('%s, an answer that is %s: the page speaks for the unreadable ones only, no success and no reload', async (_change, _answer, start, error, shown) => {
+    const update = vi.spyOn(UpdateUserInfoDao.prototype, 'sendRequest').mockRejectedValue(error());
+    const state = await open();
+    const loads = vi.mocked(GetUserDetailDao.prototype.sendRequest).mock.calls.length;
+    await act(async () => start(state));
+    await ListTestKit.settle();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(shownToasts()).toEqual(shown);
+    expect(vi.mocked(GetUserDetailDao.prototype.sendRequest).mock.calls.length).toBe(loads);
+  });
 });

@@ -4,6 +4,7 @@ import { CustomText } from '@/component/CustomText';
 import { TextEditingController } from '@/component/TextEditingController';
 import { UploadFileDao } from '@/dao/common/UploadFileDao';
 import { TOAST_ERROR } from '@/dao/BaseDao';
+import { ReadingFailure } from '@/dao/exception/ReadingFailure';
 import { GetUserDetailDao } from '@/dao/user/GetUserDetailDao';
 import { UpdateUserInfoDao } from '@/dao/user/UpdateUserInfoDao';
 import type { CustomDialog } from '@/dialog/CustomDialog';
@@ -93,6 +94,8 @@ export class UserDetailState extends BasePageState<UserDetail> {
       await dao.sendRequest();
     } catch (e) {
       LogUtil.log(e, `UserDetailState update ${key}`);
+      // The request layer tells the buyer of every failure but an unreadable answer.
+      if (ReadingFailure.is(e)) void ToastUtil.show(TOAST_ERROR);
       return false;
     }
     void ToastUtil.show(toast);
