@@ -7,12 +7,14 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { launcherGone, openApp, requestsTo, service, settled, shot, toasts, until, withApp } from './lib.mjs';
+import { accessibilityViolations, launcherGone, openApp, requestsTo, service, settled, shot, toasts, until, withApp } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(async () => {
   await service.reset();
 });
+
+const DEV_TOKEN = 'dev-token-user-1-0c5b7f2e';
 
 const WAREHOUSE_1 = { id: 1, name: '静安中心仓', desc: '', address: '', lat: 0, lng: 0, is_express: 1, is_immediate: 0, distance: 0, type: 1, estimated_time: '预计明日 09:00-12:00 送达' };
 const WAREHOUSE_2 = { ...WAREHOUSE_1, id: 2, name: '浦东前置仓', estimated_time: '预计今日 18:00-21:00 送达' };
@@ -61,6 +63,9 @@ test('the cart tab groups by warehouse, clamps at the limit, deletes the selecte
     await until(async () => (await toasts(page)).includes('该商品限购2件'), 3000, 'the limit toast');
     assert.equal(await page.getByTestId('cart-total-1-100501').textContent(), '2');
     await shot(page, 'checkout-cart-tab');
+    // Checked once the toast has gone: a toast half faded in has no contrast to speak of.
+    await until(async () => (await page.locator('ion-toast').count()) === 0, 8000, 'the toast gone');
+    assert.deepEqual(await accessibilityViolations(page), []);
 
     // Untick everything but the sold-out line and delete it.
     await page.getByTestId('cart-select-all').click();
@@ -88,6 +93,8 @@ test('the cart tab groups by warehouse, clamps at the limit, deletes the selecte
     const confirm = page.getByTestId('confirm-order');
     await confirm.waitFor({ timeout: 10_000 });
     await page.getByTestId('order-address-name').waitFor();
+    // Written as the address list writes it: road, place, house number.
+    assert.equal(await page.getByTestId('order-address-text').textContent(), '人民大道120号人民广场3号楼1202室');
     assert.equal(await page.getByTestId('order-packet-0').count(), 1);
     assert.equal(await page.getByTestId('order-packet-1').count(), 1);
     const quote = await requestsTo('/order/orderConfirm', 'POST');
@@ -104,6 +111,8 @@ test('the cart tab groups by warehouse, clamps at the limit, deletes the selecte
     assert.equal(await page.getByTestId('order-pay-total').getAttribute('data-price'), '93.12');
     await settled(page);
     await shot(page, 'checkout-confirm');
+    await until(async () => (await page.locator('ion-toast').count()) === 0, 8000, 'the toast gone');
+    assert.deepEqual(await accessibilityViolations(page), []);
 
     // Packet 1 drops its offer in the sheet: the total rises by 1.98.
     await page.getByTestId('order-discount-row-1').click();
@@ -156,5 +165,46 @@ test('the cart page pushed from the goods detail: the added line, the back arrow
     await pushed.getByTestId('header-bar-back').tap();
     await until(async () => (await page.locator('[data-page="ShoppingCart"]').count()) === 1, 3000, 'back at the detail');
     assert.equal(await page.locator('[data-testid="goods-detail"]').count(), 1);
+  });
+});
+
+test('a cart that cannot be loaded shows only the failed view, and checkout waits until "重试" has loaded it', { timeout: 60_000 }, async () => {
+  await service.patch({ carts: { 1: [{ sku_id: 100801, warehouse_id: 2, total: 2, update_time: 0, created_at: 0 }] } });
+  await withApp(() => openApp({ platform: 'android', prefs: { consent_agreement: '1', start_count: 3, token: DEV_TOKEN } }), async ({ page }) => {
+    await page.getByTestId('tab-frame-Home').waitFor({ timeout: 15_000 });
+    await launcherGone(page, 10_000).catch(() => {});
+    // The start's synchronisation brings the service's line; from then on the service fails.
+    await until(async () => (await requestsTo('/cart/sync', 'POST')).length > 0, 10_000, 'the synchronisation at start');
+    await until(async () => (await page.getByTestId('cart-badge').count()) > 0, 10_000, 'the line in the cart');
+    await service.fault({ path: '/cart/sync', kind: 'http500' });
+    await page.getByTestId('main-tab-2').click();
+    const cart = page.getByTestId('tab-frame-ShoppingCart');
+    const failed = page.locator('[data-page="ShoppingCart"]').getByText('加载失败');
+    await failed.waitFor({ timeout: 5000 });
+    // Nothing of the lines the page no longer shows: no "全选 N件", no "去结算".
+    assert.equal(await cart.getByTestId('cart-bottom-bar').count(), 0);
+    assert.equal(await cart.getByTestId('cart-pay').count(), 0);
+    assert.equal(await cart.getByTestId('cart-list').count(), 0);
+    await settled(page);
+    await shot(page, 'checkout-cart-failed');
+
+    // "重试" loads it: the line, the bar and a "去结算" that opens the confirmation.
+    await service.clearFaults();
+    await page.locator('[data-page="ShoppingCart"]').getByText('重试').click();
+    await cart.getByTestId('cart-group-2').waitFor({ timeout: 5000 });
+    await until(async () => (await cart.getByTestId('cart-count').textContent()) === '1件', 3000, 'one line selected');
+    await settled(page);
+    await shot(page, 'checkout-cart-retried');
+    await cart.getByTestId('cart-pay').click();
+    await page.getByTestId('confirm-order').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('order-packet-0').count(), 1);
+
+    // While the order is on its way the button shows the spinner in place of its label.
+    await page.getByTestId('order-address-name').waitFor();
+    await service.fault({ path: '/order/createBuyNowOrder', kind: 'delay', ms: 4000 });
+    await page.getByTestId('order-submit').click();
+    await page.getByTestId('order-submitting').waitFor({ timeout: 3000 });
+    assert.equal(await page.getByTestId('order-submit').textContent(), '');
+    await shot(page, 'checkout-submitting');
   });
 });

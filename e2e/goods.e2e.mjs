@@ -9,7 +9,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { launcherGone, openApp, readPrefs, requestsTo, service, settled, shot, swipe, toasts, until, withApp } from './lib.mjs';
+import { accessibilityViolations, launcherGone, openApp, readPrefs, requestsTo, service, settled, shot, swipe, toasts, until, withApp } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(async () => {
@@ -61,6 +61,7 @@ test('a goods link opens the sheet, which loads after sliding in; specs, add to 
     await page.getByTestId('goods-specs').waitFor();
     await settled(page);
     await shot(page, 'goods-sheet');
+    assert.deepEqual(await accessibilityViolations(page), []);
     assert.deepEqual((await gets('/mall/itemDetail')).map((r) => r.query.itemid), [String(CASHEW)]);
     assert.equal((await gets('/mall/spec')).length, 1);
     assert.equal((await gets('/user/collectIs')).length, 0, 'signed out: no collect state');
@@ -209,8 +210,7 @@ function recordLongTasks() {
 
 test('a description of 20 000 paragraphs opens without holding the page for seconds; one nested thousands deep leaves the rest of the page', { timeout: 90_000 }, async () => {
   const paragraphs = Array.from({ length: 20_000 }, (_, i) => `<p>第${i + 1}段：精选原料，低温烘焙，每日新鲜出炉。</p>`).join('');
-  const { page, close } = await openHomeWith(`tarvik://goods/?id=${CASHEW}&is_slide=0`);
-  try {
+  await withApp(() => openHomeWith(`tarvik://goods/?id=${CASHEW}&is_slide=0`), async ({ page }) => {
     await detailWithContent(CASHEW, paragraphs);
     await page.evaluate(recordLongTasks);
     const tapped = await page.evaluate(() => performance.now());
@@ -241,7 +241,5 @@ test('a description of 20 000 paragraphs opens without holding the page for seco
     await body.scrollIntoViewIfNeeded();
     await settled(page);
     await shot(page, 'goods-description-deep');
-  } finally {
-    await close();
-  }
+  });
 });

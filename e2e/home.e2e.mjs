@@ -8,7 +8,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { launcherGone, openApp, readPrefs, requestsTo as requestsOf, service, setSandboxPlace, shot, until, withApp } from './lib.mjs';
+import { accessibilityViolations, launcherGone, openApp, readPrefs, requestsTo as requestsOf, service, setSandboxPlace, shot, until, withApp } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(async () => {
@@ -135,6 +135,8 @@ test('the home tab shows the whole layout: background, location bar with the sto
     assert.ok(built > 3 && built < Number(await home(page).getAttribute('data-body-count')), `${built} cards built at first`);
     await page.waitForTimeout(1200);
     await shot(page, 'home');
+    // Every control and picture of the first screen has a name a screen reader can say.
+    assert.deepEqual(await accessibilityViolations(page), []);
     await buildAll(page);
     // The body holds the layout's kinds, then the feed.
     const kinds = await page.evaluate(() => [...document.querySelectorAll('[data-testid="home-body"] [data-card-type]')].map((e) => e.getAttribute('data-card-type')));

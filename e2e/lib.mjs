@@ -7,7 +7,8 @@
  * service's requests to a path, toasts and touch swipes.
  */
 import { chromium } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { startServer } from '../dev/server.mjs';
@@ -166,6 +167,31 @@ export async function readPrefs(page) {
     return out;
   });
   return Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, decodePref(v)]));
+}
+
+/**
+ * Rules an app shell keeps as it has them: the viewport's zoom lock (the app
+ * scales its own screen) and the landmark rules (its pages are screens of one
+ * app, not documents with regions and a first heading).
+ */
+const SHELL_RULES = ['meta-viewport', 'region', 'landmark-one-main', 'page-has-heading-one'];
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * What axe-core finds on the page now that stops a buyer with a screen reader
+ * (its serious and critical violations), one "rule: elements" line per rule.
+ * @param {import('playwright-core').Page} page
+ */
+export async function accessibilityViolations(page) {
+  // Injected by the test, not served with the app; evaluated over the protocol, so no page policy stops it.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  return page.evaluate(async (off) => {
+    const axe = /** @type {any} */ (window).axe;
+    const { violations } = await axe.run(document, { rules: Object.fromEntries(off.map((id) => [id, { enabled: false }])), resultTypes: ['violations'] });
+    return violations
+      .filter((/** @type {any} */ v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((/** @type {any} */ v) => `${v.id}: ${v.nodes.map((/** @type {any} */ n) => n.target.join(' ')).join(', ')}`);
+  }, SHELL_RULES);
 }
 
 /** Saves a screenshot to e2e/out/<name>.png and returns its path. */

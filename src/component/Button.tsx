@@ -46,6 +46,8 @@ export interface ButtonProps {
   testId?: string;
   /** Accessible label when the content is not text. */
   ariaLabel?: string;
+  /** A check box rather than a plain button: its state, for a screen reader. */
+  checked?: boolean;
 }
 
 interface Ripple {
@@ -204,7 +206,8 @@ export class Button extends Component<ButtonProps, ButtonState> {
     return (
       <div
         ref={this._box}
-        role="button"
+        role={p.checked === undefined ? 'button' : 'checkbox'}
+        aria-checked={p.checked}
         tabIndex={0}
         aria-label={p.ariaLabel}
         data-testid={p.testId}

@@ -26,4 +26,20 @@ describe('CustomAssetImage', () => {
     expect(el.style.width).toBe('12px');
     expect(el.style.height).toBe('36px');
   });
+
+  it.each<[string, string | undefined, Record<string, string | null>]>([
+    ['a named picture', '扫一扫', { role: 'img', 'aria-label': '扫一扫', 'aria-hidden': null }],
+    ['a decoration', undefined, { role: null, 'aria-label': null, 'aria-hidden': null }],
+  ])('a tinted picture: %s', (_name, alt, attributes) => {
+    const el = render(<CustomAssetImage name="icon_scan" color={0xffffffff} alt={alt} />).container.firstChild as HTMLElement;
+    for (const [name, value] of Object.entries(attributes)) expect(el.getAttribute(name)).toBe(value);
+  });
+
+  it.each([
+    ['a named picture', '扫一扫', '扫一扫'],
+    ['a decoration', undefined, ''],
+  ])('a picture as it is: %s has the text %j', (_name, alt, text) => {
+    const img = render(<CustomAssetImage name="icon_scan" alt={alt} />).container.firstChild as HTMLImageElement;
+    expect(img.getAttribute('alt')).toBe(text);
+  });
 });

@@ -12,6 +12,8 @@ export interface CustomAssetImageProps {
   fit?: BoxFitName;
   /** A tint that replaces the picture's colours and keeps its transparency. */
   color?: ColorValue;
+  /** What the picture says, for a screen reader; without it the picture is decoration (the text or button beside it speaks). */
+  alt?: string;
   style?: CSSProperties;
   testId?: string;
 }
@@ -24,7 +26,7 @@ export class CustomAssetImage extends Component<CustomAssetImageProps> {
   }
 
   override render() {
-    const { name, fit, color, testId } = this.props;
+    const { name, fit, color, alt, testId } = this.props;
     const width = ScreenUtil.scaleCell_s(this.props.width ?? 2);
     const height = ScreenUtil.scaleCell_s(this.props.height ?? 2);
     const src = CustomAssetImage.assetPath(name);
@@ -33,7 +35,8 @@ export class CustomAssetImage extends Component<CustomAssetImageProps> {
       const mask = `url("${src}") center / ${BoxFit.size(fit ?? 'contain')} no-repeat`;
       return (
         <span
-          role="img"
+          // An empty box says nothing to a screen reader; a named one is a picture with its text.
+          {...(alt ? { role: 'img', 'aria-label': alt } : {})}
           data-testid={testId}
           data-asset={name}
           style={{ ...box, backgroundColor: CssColor.of(color), mask, WebkitMask: mask }}
@@ -43,7 +46,7 @@ export class CustomAssetImage extends Component<CustomAssetImageProps> {
     return (
       <img
         src={src}
-        alt=""
+        alt={alt ?? ''}
         draggable={false}
         data-testid={testId}
         data-asset={name}

@@ -8,6 +8,8 @@ import { ScreenUtil } from '@/util/ScreenUtil';
 export interface CustomCheckBoxProps {
   checked: boolean;
   onPress?: () => void;
+  /** What the box selects, for a screen reader ("全选", a goods name). */
+  label?: string;
   testId?: string;
 }
 
@@ -17,14 +19,15 @@ export interface CustomCheckBoxProps {
  */
 export class CustomCheckBox extends Component<CustomCheckBoxProps> {
   override render() {
-    const { checked, onPress, testId } = this.props;
+    const { checked, onPress, label, testId } = this.props;
     return (
       <Button
         type={ButtonType.image}
         borderRadius={BorderRadius.circular(ScreenUtil.scaleCell_s(1))}
         onPress={onPress}
         testId={testId}
-        ariaLabel={checked ? '已选中' : '未选中'}
+        ariaLabel={label ?? '选择'}
+        checked={checked}
         image={<CustomAssetImage name={checked ? 'icon_checkbox_selected' : 'icon_checkbox_normal'} width={2} height={2} fit="contain" />}
       />
     );

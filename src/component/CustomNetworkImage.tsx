@@ -14,6 +14,8 @@ export interface CustomNetworkImageProps {
   borderRadius?: BorderRadius | number;
   /** Colour of the placeholder box; the page background when not given. */
   placeholderColor?: ColorValue;
+  /** What the picture shows, for a screen reader; none for a picture that only decorates. */
+  alt?: string;
   style?: CSSProperties;
   testId?: string;
 }
@@ -128,8 +130,9 @@ export class CustomNetworkImage extends Component<CustomNetworkImageProps, State
       opacity: loaded ? 1 : 0,
       transition: loaded && !instant ? `opacity ${FADE_IN_MS}ms ${EASE_IN} ${FADE_OUT_MS}ms` : 'none',
     };
+    // Spans drawn as blocks, so that a picture may stand in a paragraph or a button.
     return (
-      <div
+      <span
         data-testid={testId}
         data-phase={phase}
         data-decode={decode ? `${decode.width}x${decode.height}` : undefined}
@@ -147,9 +150,10 @@ export class CustomNetworkImage extends Component<CustomNetworkImageProps, State
         }}
       >
         {!loaded && (
-          <div
+          <span
             data-role="placeholder"
             style={{
+              display: 'block',
               position: sized ? 'absolute' : 'relative',
               inset: sized ? 0 : undefined,
               width: width === undefined ? undefined : '100%',
@@ -163,7 +167,7 @@ export class CustomNetworkImage extends Component<CustomNetworkImageProps, State
             key={url}
             ref={this._img}
             src={url}
-            alt=""
+            alt={this.props.alt ?? ''}
             draggable={false}
             decoding="async"
             style={sized ? { ...picture, position: 'absolute', inset: 0 } : picture}
@@ -171,7 +175,7 @@ export class CustomNetworkImage extends Component<CustomNetworkImageProps, State
             onError={this._onError}
           />
         )}
-      </div>
+      </span>
     );
   }
 }

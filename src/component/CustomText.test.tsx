@@ -61,6 +61,42 @@ describe('CustomText', () => {
   });
 });
 
+describe('CustomText in a tight box', () => {
+  it.each<[string, Partial<React.ComponentProps<typeof CustomText>>, string]>([
+    // A clipped text keeps the font's own line height, so that a button's line height of 1 cuts no "g".
+    ['one line', {}, 'normal'],
+    ['two lines', { maxLines: 2 }, 'normal'],
+    ['a given line height', { lineHeight: 1.5 }, '1.5'],
+    ['a zero line height (price digits)', { lineHeight: 0 }, '1'],
+    ['no line limit: the surrounding one', { maxLines: null }, ''],
+    ['one visible line: the surrounding one', { overflow: 'visible' }, ''],
+  ])('%s: line height %s', (_name, props, lineHeight) => {
+    expect(styleOf(<CustomText text="150g" {...props} />).lineHeight).toBe(lineHeight);
+  });
+
+  it.each<[string, Partial<React.ComponentProps<typeof CustomText>>, string, string]>([
+    // The clip box reaches over the slant of the last glyph; the text takes the same room.
+    ['italic on one line', { fontStyle: 'italic' }, '0.25em', '-0.25em'],
+    ['italic without a line limit (not clipped)', { fontStyle: 'italic', maxLines: null }, '', '0px'],
+    ['upright', {}, '', '0px'],
+  ])('%s: padding %s, margin %s at the right', (_name, props, padding, margin) => {
+    const s = styleOf(<CustomText text="9" {...props} />);
+    expect(s.paddingRight).toBe(padding);
+    expect(s.marginRight).toBe(margin);
+  });
+
+  it.each<[string, Partial<React.ComponentProps<typeof CustomText>>, string, string]>([
+    ['two lines that keep words', { maxLines: 2, keepWords: true }, '糖果<wbr>巧克力', 'keep-all'],
+    ['two lines', { maxLines: 2 }, '糖果巧克力', ''],
+    ['one line that keeps words: nothing to break', { maxLines: 1, keepWords: true }, '糖果巧克力', ''],
+  ])('%s: %s', (_name, props, html, wordBreak) => {
+    const { container } = render(<CustomText text="糖果巧克力" {...props} />);
+    const el = container.firstChild as HTMLElement;
+    expect(el.innerHTML).toBe(html);
+    expect(el.style.wordBreak).toBe(wordBreak);
+  });
+});
+
 describe('priceText', () => {
   it('draws in Quicksand on one line', () => {
     const s = styleOf(<PriceText text="12." color={0xffd5392a} fontScale={1.4} isBold />);

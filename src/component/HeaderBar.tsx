@@ -77,7 +77,7 @@ export class HeaderBar extends Component<HeaderBarProps> {
     const cell = ScreenUtil.scaleCell_s(1);
     const shown = this.props.showBack ?? true;
     return (
-      <div data-role="header-back" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, opacity: shown ? 1 : 0, pointerEvents: shown ? 'auto' : 'none' }}>
+      <div data-role="header-back" inert={!shown} style={{ position: 'absolute', left: 0, top: 0, bottom: 0, opacity: shown ? 1 : 0, pointerEvents: shown ? 'auto' : 'none' }}>
         <Button
           type={ButtonType.custom}
           backgroundColor={this._background()}
@@ -100,7 +100,7 @@ export class HeaderBar extends Component<HeaderBarProps> {
     const shown = this.props.showOperator ?? false;
     const enabled = this.props.isOperatorEnable ?? true;
     return (
-      <div data-role="header-operator" style={{ position: 'absolute', right: 0, top: 0, bottom: 0, opacity: shown ? 1 : 0, pointerEvents: shown ? 'auto' : 'none' }}>
+      <div data-role="header-operator" inert={!shown} style={{ position: 'absolute', right: 0, top: 0, bottom: 0, opacity: shown ? 1 : 0, pointerEvents: shown ? 'auto' : 'none' }}>
         <Button
           type={ButtonType.text}
           width={6 * cell}

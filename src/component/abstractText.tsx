@@ -1,4 +1,5 @@
-import { Component, type CSSProperties } from 'react';
+import { Component, type CSSProperties, type ReactNode } from 'react';
+import { StringUtil } from '@/util/StringUtil';
 import { ScreenUtil } from '@/util/ScreenUtil';
 import { CssColor, type ColorValue } from '@/component/CssColor';
 
@@ -24,6 +25,8 @@ export interface AbstractTextProps {
   lineHeight?: number;
   /** Extra space between letters, in cells. */
   letterSpacing?: number;
+  /** Lines break between words only (a word longer than a line still breaks): "糖果/巧克力", never "糖果巧克/力". */
+  keepWords?: boolean;
   /** Extra layout styles of the text box (margins, flex). */
   style?: CSSProperties;
   className?: string;
@@ -32,6 +35,9 @@ export interface AbstractTextProps {
 
 /** The font family of price digits. */
 export const PRICE_FONT_FAMILY = "'Quicksand', var(--ion-font-family, sans-serif)";
+
+/** How far a slanted glyph may reach past its advance. */
+const ITALIC_OVERHANG = '0.25em';
 
 const DECORATION: Record<NonNullable<AbstractTextProps['textDecoration']>, string> = {
   underline: 'underline',
@@ -89,6 +95,16 @@ export abstract class abstractText<P extends AbstractTextProps = AbstractTextPro
       style.whiteSpace = 'pre-wrap';
       style.overflowWrap = 'anywhere';
     }
+    const clips = maxLines !== null && overflow !== 'visible';
+    if (clips && p.lineHeight === undefined) {
+      // The font's own line height: an inherited tighter one (buttons have 1) would cut descenders off at the clip.
+      style.lineHeight = 'normal';
+    }
+    if (clips && p.fontStyle === 'italic') {
+      // A slanted last glyph leans past its advance: the clip box reaches over it without widening the text's place.
+      style.paddingRight = ITALIC_OVERHANG;
+      style.marginRight = `-${ITALIC_OVERHANG}`;
+    }
     if (overflow === 'fade' && maxLines !== null) {
       const mask = 'linear-gradient(to right, #000 calc(100% - 2em), transparent)';
       style.maskImage = mask;
@@ -98,10 +114,18 @@ export abstract class abstractText<P extends AbstractTextProps = AbstractTextPro
   }
 
   override render() {
+    const oneLine = this.props.maxLines === 1;
+    const words = this.props.keepWords === true && !oneLine;
+    const style = words ? { ...this.textStyle(), wordBreak: 'keep-all' as const } : this.textStyle();
     return (
-      <span className={this.props.className} data-testid={this.props.testId} style={{ ...this.textStyle(), ...this.props.style }}>
-        {this.props.maxLines === 1 ? String(this.props.text ?? '').replace(/\r?\n/g, ' ') : this.props.text}
+      <span className={this.props.className} data-testid={this.props.testId} style={{ ...style, ...this.props.style }}>
+        {oneLine ? String(this.props.text ?? '').replace(/\r?\n/g, ' ') : words ? abstractText._breakable(this.props.text) : this.props.text}
       </span>
     );
+  }
+
+  /** The text with a break opportunity after every word. */
+  private static _breakable(text: string): ReactNode[] {
+    return StringUtil.words(String(text ?? '')).flatMap((w, i) => (i === 0 ? [w] : [<wbr key={i} />, w]));
   }
 }

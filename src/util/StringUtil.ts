@@ -41,4 +41,16 @@ export class StringUtil {
     }
     return result;
   }
+
+  /**
+   * The words of a text in reading order (Chinese by the platform's dictionary):
+   * "糖果巧克力" gives "糖果" and "巧克力". Without word segmentation the text is one word.
+   */
+  static words(text: string): string[] {
+    if (text === '') return [];
+    if (!WORDS) return [text];
+    return Array.from(WORDS.segment(text), (s) => s.segment);
+  }
 }
+
+const WORDS = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh', { granularity: 'word' }) : null;

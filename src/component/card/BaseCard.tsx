@@ -188,9 +188,31 @@ export class BaseCard extends ScreenUtil.mixin(EntityWith) {
    * `content` as a transparent pressable area that calls `onPress`, when the
    * card has a link; the content alone otherwise.
    */
+  /**
+   * What a screen reader calls the card: its title (a goods card's is the goods
+   * name), else its description, else the title its link names ("新人专享" of a
+   * topic link), else "查看详情".
+   */
+  accessibleName(): string {
+    if (this.title) return this.title;
+    if (this.desc) return this.desc;
+    try {
+      const named = new URL(this.uri).searchParams.get('title');
+      if (named) return named;
+    } catch {
+      // Not an address: nothing to read from it.
+    }
+    return '查看详情';
+  }
+
   protected wrapTap(
     content: ReactNode,
-    { borderRadius, enableFeedback = true, style }: { borderRadius?: BorderRadius; enableFeedback?: boolean; style?: CSSProperties } = {},
+    {
+      borderRadius,
+      enableFeedback = true,
+      style,
+      ariaLabel,
+    }: { borderRadius?: BorderRadius; enableFeedback?: boolean; style?: CSSProperties; /** For content without text of its own (a picture). */ ariaLabel?: string } = {},
   ): ReactNode {
     if (!this.uri) return content;
     return (
@@ -203,6 +225,7 @@ export class BaseCard extends ScreenUtil.mixin(EntityWith) {
         child={content}
         style={{ width: '100%', height: '100%', justifyContent: 'flex-start', ...style }}
         testId="card-tap"
+        ariaLabel={ariaLabel}
       />
     );
   }

@@ -37,6 +37,7 @@ export class BlockCard extends BaseCard {
         />
       );
     }
-    return this.wrapTap(content, { borderRadius: radius });
+    // A picture says nothing by itself: the card speaks for it.
+    return this.wrapTap(content, { borderRadius: radius, ariaLabel: this.accessibleName() });
   }
 }

@@ -24,6 +24,11 @@ export class UserAddressData extends EntityFields.of({
   lat: Field.double(),
   lng: Field.double(),
 }) {
+  /** The address as the buyer wrote it: road, place and house number, with no separator. */
+  detail(): string {
+    return this.road + this.address + this.street;
+  }
+
   static fromJson(json: JsonMap): UserAddressData {
     return UserAddressData.read(json);
   }

@@ -64,7 +64,7 @@ export class PartLeftCategory extends Component<Props, State> {
                 backgroundColor={0xffffffff}
                 alignment={Alignment.centerLeft}
                 style={{ height: cell(ROW), padding: `0 ${cell(1)}px`, boxSizing: 'border-box' }}
-                child={<CustomText text={category.cat_name} maxLines={2} isBold={on} color={on ? Colours.primaryColor : 0xffaaaaaa} />}
+                child={<CustomText text={category.cat_name} maxLines={2} keepWords isBold={on} color={on ? Colours.primaryColor : 0xffaaaaaa} />}
               />
               {on ? (
                 <span

@@ -185,6 +185,24 @@ describe('PartDetailHtml', () => {
     expect(view.container.textContent).toBe('');
   });
 
+  it.each([
+    ['a picture in a paragraph', `<p>一<img src="${OK_PICTURE}" alt="腰果仁"></p>`],
+    ['a picture among the text of a paragraph', `<p>一<img src="${OK_PICTURE}">二<strong>三</strong></p>`],
+  ])('%s nests validly: the browser is told nothing', (_name, content) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(<PartDetailHtml content={content} anchorKey={createRef<HTMLDivElement>()} />);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
+  it('a picture keeps the text the description gives it', () => {
+    render(<PartDetailHtml content={`<p><img src="${OK_PICTURE}" alt="腰果仁"></p>`} anchorKey={createRef<HTMLDivElement>()} />);
+    expect(document.querySelector('[data-testid="detail-html-image"] img')).toHaveAttribute('alt', '腰果仁');
+  });
+
   it('draws a long description slice by slice, the page around it staying', async () => {
     vi.useFakeTimers();
     try {

@@ -165,7 +165,7 @@ export class DetailHtml {
     if (tag === 'img') {
       const src = element.getAttribute('src');
       if (!DetailHtml.isPictureAddress(src)) return null;
-      return <CustomNetworkImage key={key} url={(src ?? '').trim()} style={{ width: '100%', height: 'auto', display: 'block' }} testId="detail-html-image" />;
+      return <CustomNetworkImage key={key} url={(src ?? '').trim()} alt={element.getAttribute('alt') ?? ''} style={{ width: '100%', height: 'auto', display: 'block' }} testId="detail-html-image" />;
     }
     const props: Record<string, unknown> = { key };
     for (const name of ['colspan', 'rowspan']) {

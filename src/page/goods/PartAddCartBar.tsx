@@ -72,6 +72,7 @@ export class PartAddCartBar extends ScreenUtil.mixin(Component<PartAddCartBarPro
             enableFeedback={false}
             onPress={this.props.onCart}
             testId="goods-cart-button"
+            ariaLabel="购物车"
             child={
               <div style={{ position: 'relative', width: this.scaleCell(3), height: this.scaleCell(3), display: 'flex', alignItems: 'center' }}>
                 <CustomAssetImage name="icon_shoppingCart_normal" width={2} height={2} fit="contain" />

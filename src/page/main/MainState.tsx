@@ -347,6 +347,7 @@ export class MainState extends ScreenUtil.mixin(Component<object>) implements I_
     return (
       <nav
         className="main-shell__bar"
+        role="tablist"
         data-testid="main-bottom-bar"
         style={{ paddingBottom: bottom, borderTop: `${this.scaleCell(1 / 24)}px solid ${Colours.cDivider}` }}
       >
@@ -371,6 +372,7 @@ export class MainState extends ScreenUtil.mixin(Component<object>) implements I_
         type="button"
         className="main-shell__item"
         data-testid={`main-tab-${index}`}
+        role="tab"
         aria-selected={selected}
         style={{ height: this.scaleCell(4.6) }}
         onClick={() => this._onIconPress(index)}

@@ -41,7 +41,7 @@ const QUOTE = {
   code: 10000,
   msg: 'success',
   data: {
-    address: [{ id: 5, name: '林小满', phone: '13800000001', province: '上海市', city: '上海市', area: '黄浦区', address: '人民广场', street: '1号' }],
+    address: [{ id: 5, name: '林小满', phone: '13800000001', province: '上海市', city: '上海市', area: '黄浦区', address: '人民广场', road: '人民大道120号', street: '1号' }],
     coupon: [{ id: 201, name: '新人无门槛券', cond: 0, discount: 5, deadline: 4102444800, order_type: 1, type: 1 }],
     promotion: [],
     store_uri: '',
@@ -173,6 +173,24 @@ describe('the order confirmation', () => {
     expect(ToastUtil.history).toContain('请选择收货地址');
     expect(create).not.toHaveBeenCalled();
     expect(state.isPaying).toBe(false);
+  });
+
+  it('the address card reads as the address list does: road, place and house number', async () => {
+    await open([[cartLine(1, 1, 9.9, 2)]]);
+    expect(screen.getByTestId('order-address-text')).toHaveTextContent(/^人民大道120号人民广场1号$/);
+  });
+
+  it('while paying, "提交订单" shows the spinner in place of its label and keeps its name', async () => {
+    vi.spyOn(CreateBuyNowOrderDao.prototype, 'sendRequest').mockImplementation(() => new Promise<CreateBuyNowOrderEntity>(() => {}));
+    const { state } = await open([[cartLine(1, 1, 9.9, 2)]]);
+    const submit = screen.getByTestId('order-submit');
+    expect([submit.textContent, screen.queryByTestId('order-submitting')]).toEqual(['提交订单', null]);
+    act(() => state._submitOrder());
+    expect(submit.textContent).toBe('');
+    expect(submit).toHaveAttribute('aria-label', '提交订单');
+    expect(screen.getByTestId('order-submitting')).toBeInTheDocument();
+    act(() => state._onPayInterrupt());
+    expect([submit.textContent, screen.queryByTestId('order-submitting')]).toEqual(['提交订单', null]);
   });
 });
 

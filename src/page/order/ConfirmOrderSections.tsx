@@ -20,6 +20,7 @@ function card(height: number | null, testId: string, children: ReactNode, onPres
   return (
     <div
       data-testid={testId}
+      {...(onPress ? { role: 'button', tabIndex: 0 } : {})}
       onClick={onPress}
       style={{ margin: `${cell}px ${cell}px 0`, background: '#fff', borderRadius: `${cell}px`, boxShadow: `0 0 ${cell}px ${Colours.cShadow}`, minHeight: height ? `${height * cell}px` : undefined, display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: `0 ${cell}px`, cursor: onPress ? 'pointer' : 'default' }}
     >
@@ -38,7 +39,7 @@ export class ConfirmOrderSections {
           <CustomText text={address.name} isBold testId="order-address-name" />
           <CustomText text={address.phone} color={SECONDARY} style={{ marginLeft: `${cell}px` }} />
         </div>
-        <CustomText text={address.province + address.city + address.area + address.address + address.street} color={SECONDARY} testId="order-address-text" />
+        <CustomText text={address.detail()} color={SECONDARY} testId="order-address-text" />
       </div>
     ) : (
       <CustomText text="请填写收货地址" isBold color={Colours.primaryColor} style={{ flex: '1 1 auto', marginLeft: `${cell}px` }} />
@@ -61,7 +62,7 @@ export class ConfirmOrderSections {
       <div data-testid={`order-pay-${type}`} onClick={() => onSelect(type)} style={{ display: 'flex', alignItems: 'center', height: `${5 * cell}px`, cursor: 'pointer' }}>
         <CustomAssetImage name={icon} width={2} height={2} />
         <CustomText text={text} style={{ marginLeft: `${cell}px`, flex: '1 1 auto' }} />
-        <CustomCheckBox checked={payType === type} testId={`order-pay-check-${type}`} />
+        <CustomCheckBox checked={payType === type} label={text} testId={`order-pay-check-${type}`} />
       </div>
     );
     return card(10, 'order-payment', <>{row(PayType.wechat, 'icon_wechat', '微信')}{row(PayType.alipay, 'icon_alipay', '支付宝')}</>);
@@ -93,7 +94,9 @@ export class ConfirmOrderSections {
         <div style={{ position: 'relative', flexShrink: 0 }}>
           <Button
             type={ButtonType.text}
-            text="提交订单"
+            // While paying the spinner stands in for the label.
+            text={isPaying ? '' : '提交订单'}
+            ariaLabel="提交订单"
             isBold
             testId="order-submit"
             width={10 * cell}

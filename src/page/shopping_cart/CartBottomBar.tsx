@@ -14,6 +14,8 @@ export interface CartBottomBarProps {
   totalPrice: number;
   /** Selected lines in stock. */
   count: number;
+  /** False while the cart could not be loaded: "去结算" stays grey and does nothing. */
+  canPay?: boolean;
   occupyBottomBar: boolean;
   onSelectAll: () => void;
   onPay: () => void;
@@ -26,7 +28,7 @@ export class CartBottomBar extends Component<CartBottomBarProps> {
   override render() {
     const { selectAll, totalPrice, count, occupyBottomBar, onSelectAll, onPay } = this.props;
     const cell = ScreenUtil.scaleCell_s(1);
-    const enabled = count >= 1;
+    const enabled = count >= 1 && (this.props.canPay ?? true);
     return (
       <GradientBottomBar
         isOccupyBottomBarHeight={occupyBottomBar}
@@ -34,7 +36,7 @@ export class CartBottomBar extends Component<CartBottomBarProps> {
         child={
           <div style={{ position: 'relative', boxSizing: 'border-box', width: `calc(100% - ${2 * cell}px)`, height: `${5 * cell}px`, background: '#fff', borderRadius: `${2.5 * cell}px`, display: 'flex', alignItems: 'center', padding: `0 0 0 ${cell}px`, overflow: 'hidden' }}>
             <div onClick={onSelectAll} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', position: 'relative', zIndex: 1 }}>
-              <CustomCheckBox checked={selectAll} testId="cart-select-all" />
+              <CustomCheckBox checked={selectAll} label="全选" testId="cart-select-all" />
               <CustomText text="全选" style={{ marginLeft: `${0.5 * cell}px` }} />
             </div>
             <CustomText text={`${count}件`} color={0xffaaaaaa} testId="cart-count" style={{ marginLeft: `${cell}px`, position: 'relative', zIndex: 1 }} />

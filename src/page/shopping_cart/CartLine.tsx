@@ -32,10 +32,10 @@ export class CartLine extends Component<CartLineProps> {
     return (
       <div data-testid={`cart-line-${key}`} data-quantity={line.total} data-sold-out={soldOut ? 'true' : 'false'} style={{ display: 'flex', alignItems: 'stretch', height: `${11 * cell}px`, paddingRight: `${cell}px` }}>
         <div onClick={() => onCheck(line)} style={{ display: 'flex', alignItems: 'center', padding: `0 ${cell}px`, cursor: 'pointer' }}>
-          <CustomCheckBox checked={checked} testId={`cart-check-${key}`} />
+          <CustomCheckBox checked={checked} label={line.name} testId={`cart-check-${key}`} />
         </div>
         <div style={{ display: 'flex', flex: '1 1 auto', minWidth: 0, opacity: faded, alignItems: 'center' }}>
-          <div onClick={() => onOpen(line)} style={{ position: 'relative', flexShrink: 0, cursor: 'pointer' }}>
+          <div role="button" tabIndex={0} aria-label={soldOut ? `${line.name} 售磬` : line.name} onClick={() => onOpen(line)} style={{ position: 'relative', flexShrink: 0, cursor: 'pointer' }}>
             <CustomNetworkImage url={line.image} width={9 * cell} height={9 * cell} borderRadius={BorderRadius.circular(0.5 * cell)} />
             {soldOut && (
               <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -44,7 +44,7 @@ export class CartLine extends Component<CartLineProps> {
             )}
           </div>
           <div style={{ flex: '1 1 auto', minWidth: 0, marginLeft: `${cell}px`, height: `${9 * cell}px`, display: 'flex', flexDirection: 'column' }}>
-            <div onClick={() => onOpen(line)} style={{ cursor: 'pointer', minWidth: 0 }}>
+            <div role="button" tabIndex={0} onClick={() => onOpen(line)} style={{ cursor: 'pointer', minWidth: 0 }}>
               <CustomText text={line.name} maxLines={2} />
               <CustomText text={line.desc} color={0xffaaaaaa} fontScale={1.0} />
             </div>

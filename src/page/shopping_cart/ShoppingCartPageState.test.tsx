@@ -112,4 +112,38 @@ describe('the cart page', () => {
       UserInfoNotifier.instance.isLogin = false;
     });
   });
+
+  it.each([
+    // [how the load starts, what the buyer sees after it failed: the bar, the lines, "加载失败"]
+    ['the cart tab selected, under the loading view', true, false, false, true],
+    ['a warehouse change, silently', false, true, true, false],
+  ] as const)('a failed load (%s): bar %s, lines %s, failed view %s; checkout waits for a load that succeeds', async (_name, withOverlay, bar, lines, failedView) => {
+    const { engine, state } = await mountCart([[1, 1, 9.9, 1, 5]], ['1/1']);
+    runInAction(() => {
+      UserInfoNotifier.instance.isLogin = true;
+    });
+    let succeed = false;
+    vi.spyOn(engine, 'syncCart').mockImplementation(({ onSuccess, onFailed } = {}) => (succeed ? onSuccess?.() : onFailed?.()));
+    const open = vi.spyOn(state, 'openPage').mockResolvedValue(true);
+    try {
+      act(() => state._getData(withOverlay));
+      expect(screen.queryByTestId('cart-bottom-bar') !== null).toBe(bar);
+      expect(screen.queryByTestId('cart-group-1') !== null).toBe(lines);
+      expect(screen.queryByText('加载失败') !== null).toBe(failedView);
+      if (bar) expect(payEnabled()).toBe(false);
+      act(() => state._payCart());
+      expect(open).not.toHaveBeenCalled();
+
+      succeed = true;
+      act(() => state._getData(withOverlay));
+      expect(screen.queryByText('加载失败')).toBeNull();
+      expect(payEnabled()).toBe(true);
+      act(() => state._payCart());
+      expect(open).toHaveBeenCalledTimes(1);
+    } finally {
+      runInAction(() => {
+        UserInfoNotifier.instance.isLogin = false;
+      });
+    }
+  });
 });

@@ -43,6 +43,8 @@ export class ShoppingCartPageState extends TabFrameState<ShoppingCart> {
   hasStockSelectCount = 0;
   private _controller: CartSyncController = CartSyncController.getInstance();
   private _groups: CartData[][] = [];
+  /** The last synchronisation failed: the lines on screen may not be the buyer's cart, so nothing goes to checkout until one succeeds. */
+  private _cartLoadFailed = false;
 
   // ---- hooks ----
 
@@ -138,10 +140,12 @@ export class ShoppingCartPageState extends TabFrameState<ShoppingCart> {
   private _getCartData(): void {
     this._controller.syncCart({
       onSuccess: () => {
+        this._cartLoadFailed = false;
         this.dismissLoading();
         this._refreshSettlement();
       },
       onFailed: () => {
+        this._cartLoadFailed = true;
         this.hasData = false;
         this._redraw();
         this.loadFailed();
@@ -150,6 +154,7 @@ export class ShoppingCartPageState extends TabFrameState<ShoppingCart> {
   }
 
   private _refreshLocal(): void {
+    this._cartLoadFailed = false;
     void this._controller.whenLoaded().then(() => this._refreshSettlement());
   }
 
@@ -215,6 +220,7 @@ export class ShoppingCartPageState extends TabFrameState<ShoppingCart> {
   }
 
   _payCart(): void {
+    if (this._cartLoadFailed) return;
     if (UserInfoNotifier.instance.isLogin) {
       if (this.hasSelect) this._toConfirmOrderPage();
       return;
@@ -265,6 +271,8 @@ export class ShoppingCartPageState extends TabFrameState<ShoppingCart> {
   }
 
   private _renderBody(c: CartSyncController): ReactNode {
+    // The load-failed view takes the body's place, bottom bar included, until a retry succeeds.
+    if (this.isLoading && this.isLoadFailed) return null;
     this._groups = CartGroups.separate(c.cartList);
     if (!this._groups.length) return this._renderEmpty();
     const cell = ScreenUtil.scaleCell_s(1);
@@ -280,6 +288,7 @@ export class ShoppingCartPageState extends TabFrameState<ShoppingCart> {
             selectAll={this.isSelectAll}
             totalPrice={this.totalPrice}
             count={this.hasStockSelectCount}
+            canPay={!this._cartLoadFailed}
             occupyBottomBar={false}
             onSelectAll={() => void this._selectAll()}
             onPay={() => this._payCart()}

@@ -49,7 +49,7 @@ export function AddressCard({ address, edit, showArrow, onPress, onDelete }: Add
           <CustomText text={address.name} isBold style={{ flexShrink: 0 }} testId="address-name" />
           <CustomText text={' ' + address.phone} color={GREY} style={{ whiteSpace: 'pre' }} testId="address-phone" />
         </div>
-        <CustomText text={address.road + address.address + address.street} color={GREY} fontScale={1.1} testId="address-line" />
+        <CustomText text={address.detail()} color={GREY} fontScale={1.1} testId="address-line" />
       </div>
       {showArrow ? (
         <div style={{ padding: `0 ${cell(1)}px`, flexShrink: 0 }}>

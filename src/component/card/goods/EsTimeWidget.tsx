@@ -18,7 +18,10 @@ export class EsTimeWidget extends Component<EsTimeWidgetProps> {
         data-testid="es-time"
         style={{
           boxSizing: 'border-box',
-          alignSelf: 'flex-start',
+          // As wide as its text, at the start of a column and centred in a row (a header beside the warehouse's name).
+          width: 'fit-content',
+          minWidth: 0,
+          flexShrink: 1,
           maxWidth: `calc(100% - ${2 * cell}px)`,
           margin: `0 ${cell}px`,
           padding: `0 ${0.5 * cell}px`,
