@@ -11,12 +11,12 @@ export interface AlipayAndroidPlugin {
 
 // The simulated cashier, in development builds only; a device runs the Alipay client. Both plugins
 // wait for one load, so a listener asked for before a payment is in place before its events.
-const sandbox = /* @__PURE__ */ webLayer(() => import('@/plugin/android/AlipayAndroidWeb'));
+const sandbox = __DEV_SANDBOX__ ? webLayer(() => import('@/plugin/android/AlipayAndroidWeb')) : null;
 const alipay = registerPlugin<AlipayAndroidPlugin>('AlipayAndroid', {
-  web: __DEV_SANDBOX__ ? () => sandbox().then((m) => m.alipayAndroidWeb) : undefined,
+  web: sandbox ? () => sandbox().then((m) => m.alipayAndroidWeb) : undefined,
 });
 const alipayEvents = registerPlugin<EventChannelPlugin>('AlipayEventAndroid', {
-  web: __DEV_SANDBOX__ ? () => sandbox().then((m) => m.alipayEventWeb) : undefined,
+  web: sandbox ? () => sandbox().then((m) => m.alipayEventWeb) : undefined,
 });
 
 /** Alipay payment on Android. */

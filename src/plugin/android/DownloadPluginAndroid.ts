@@ -30,12 +30,12 @@ export class UnsafeDownloadUrlError extends Error {
 
 // The browser sandbox, in development builds only; a device runs the native side. Both plugins
 // wait for one load, so a listener asked for before a download is in place before its events.
-const sandbox = /* @__PURE__ */ webLayer(() => import('@/plugin/android/DownloadAndroidWeb'));
+const sandbox = __DEV_SANDBOX__ ? webLayer(() => import('@/plugin/android/DownloadAndroidWeb')) : null;
 const download = registerPlugin<DownloadAndroidPlugin>('DownloadAndroid', {
-  web: __DEV_SANDBOX__ ? () => sandbox().then((m) => m.downloadAndroidWeb) : undefined,
+  web: sandbox ? () => sandbox().then((m) => m.downloadAndroidWeb) : undefined,
 });
 const downloadEvents = registerPlugin<EventChannelPlugin>('DownloadEventAndroid', {
-  web: __DEV_SANDBOX__ ? () => sandbox().then((m) => m.downloadEventWeb) : undefined,
+  web: sandbox ? () => sandbox().then((m) => m.downloadEventWeb) : undefined,
 });
 
 /** Download of the Android update package and saving of the splash image. */
