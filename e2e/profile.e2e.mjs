@@ -133,8 +133,7 @@ test('a picture over the service\'s limit says "图片太大" and leaves nothing
 });
 
 test('an upload that stalls gives up with "出错了，请稍后再试"; an unreadable answer to a change says so too', { timeout: TIMEOUT }, async () => {
-  const app = await openProfile();
-  try {
+  await withApp(() => openProfile(), async (app) => {
     const { page } = app;
     const photos = await makePhotos(page);
     // The service takes the upload and never answers.
@@ -162,9 +161,7 @@ test('an upload that stalls gives up with "出错了，请稍后再试"; an unre
     await page.waitForTimeout(500);
     assert.deepEqual((await toasts(page)).slice(before), ['出错了，请稍后再试']);
     assert.equal(await page.getByTestId('profile-sex-value').textContent(), '女');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('nickname, sex and birth date: sent, shown on the page and in the header, and there when the page opens again', { timeout: TIMEOUT }, async () => {
