@@ -9,8 +9,13 @@
 //   views, dialogs, listeners (component/, dialog/, listener/)
 //   cart engine (controller/, helper/AddCartHelper)
 //   requests and entities (dao/, model/)
-//   core services (util/, helper/, provider/, config/, constant/, enum/, event/,
-//                  interface/, navigator/, plugin/, tencent_location/)
+//   core: app services (config/AppConfiguration, helper/, provider/, navigator/,
+//                       event/, interface/, tencent_location/)
+//   core: platform (config/Settings, config/Colours, constant/, enum/, plugin/,
+//                   util/)
+//
+// Inside the core, the folders keep one order as well (CORE_FOLDERS, bottom
+// first), so no two of them import each other both ways.
 //
 // Type-only imports (`import type`) are exempt from the cycle rule: they vanish
 // from the built app, so they cannot make a module run before its imports are
@@ -31,6 +36,14 @@ const CART = '^src/(controller/|helper/AddCartHelper|handler/ErrorReportHandler)
 const DATA = '^src/(dao|model)/';
 const CORE =
   '^src/(util/(?!UpdateUtil)|helper/(?!AddCartHelper)|provider/|config/|constant/|enum/|event/|interface/|navigator/|plugin/|tencent_location/)';
+/** The lower part of the core: build settings, constants, enums, the plugins and the basic utilities. */
+const PLATFORM = '^src/(config/(Settings|Colours)\\.ts$|constant/|enum/|plugin/|util/(?!UpdateUtil))';
+/** The upper part of the core: what the app is made of above the platform. */
+const APP_SERVICES = '^src/(config/AppConfiguration\\.ts$|helper/(?!AddCartHelper)|provider/|navigator/|event/|interface/|tencent_location/)';
+/** The core's folders, bottom first: a folder imports only the folders before it (types aside). */
+const CORE_FOLDERS = ['constant', 'enum', 'config', 'util', 'plugin', 'helper', 'provider', 'tencent_location', 'navigator', 'event', 'interface'];
+/** What counts as a folder's own code here: the cart engine's AddCartHelper and the update dialogs' UpdateUtil sit higher. */
+const coreFolder = (folder) => `^src/${folder}/${{ helper: '(?!AddCartHelper)', util: '(?!UpdateUtil)' }[folder] ?? ''}`;
 
 /** A concrete page: every page area but the page framework. */
 const CONCRETE_PAGE = '^src/page/(?!base/|error/)[^/]+/';
@@ -95,6 +108,20 @@ module.exports = {
       to: { path: [TOP, PAGES, FRAME, CARDS, VIEWS, CART, '^src/dao/', '^src/util/UpdateUtil'] },
     },
     {
+      name: 'platform-below-app-services',
+      comment: "The platform part of the core (settings, constants, enums, plugins, basic utilities) knows nothing of the app services above it; what it needs of them is installed.",
+      severity: 'error',
+      from: { path: PLATFORM, pathNot: TESTS },
+      to: { path: APP_SERVICES },
+    },
+    ...CORE_FOLDERS.map((folder, i) => ({
+      name: `core-folder-order-${folder}`,
+      comment: `A core folder imports only the folders below it (${CORE_FOLDERS.join(' < ')}), so no two import each other both ways; type-only imports aside.`,
+      severity: 'error',
+      from: { path: coreFolder(folder), pathNot: TESTS },
+      to: { path: CORE_FOLDERS.slice(i + 1).map(coreFolder), dependencyTypesNot: ['type-only'] },
+    })),
+    {
       name: 'up-from-data',
       comment: "Requests and entities know nothing of the cart engine, the views or the pages.",
       severity: 'error',
@@ -107,6 +134,13 @@ module.exports = {
       severity: 'error',
       from: { path: CART, pathNot: TESTS },
       to: { path: [TOP, PAGES, FRAME, CARDS, VIEWS, '^src/util/UpdateUtil'] },
+    },
+    {
+      name: 'cart-no-toast',
+      comment: "The cart engine tells the buyer through BuyerNotice, the one way below the views; the toast is a view's.",
+      severity: 'error',
+      from: { path: CART, pathNot: TESTS },
+      to: { path: '^src/util/ToastUtil' },
     },
     {
       name: 'up-from-views',

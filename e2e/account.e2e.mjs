@@ -9,7 +9,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { launcherGone, openApp, readPrefs, requestsTo, service, setSandboxPlace, settled, shot, toasts, until } from './lib.mjs';
+import { launcherGone, openApp, readPrefs, requestsTo, service, setSandboxPlace, settled, shot, toasts, until, withApp } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(() => service.reset());
@@ -59,8 +59,7 @@ async function signIn(page, phone) {
 const top = (page, name) => page.locator(`[data-page="${name}"]`).last();
 
 test('signed out, the header offers "登录/注册"; a sign-in from it shows the buyer and opens nothing', { timeout: TIMEOUT }, async () => {
-  const app = await openMine();
-  try {
+  await withApp(() => openMine(), async (app) => {
     const { page } = app;
     assert.equal(await page.getByTestId('mine-name').textContent(), '登录/注册');
     assert.equal(await page.getByTestId('mine-avatar-placeholder').count(), 1);
@@ -82,14 +81,11 @@ test('signed out, the header offers "登录/注册"; a sign-in from it shows the
     assert.equal(await page.locator('[data-page="UserDetail"]').count(), 0);
     await settled(page);
     await shot(page, 'account-mine-signed-in');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('addresses: add one, edit it, and delete it after one confirmation', { timeout: TIMEOUT }, async () => {
-  const app = await openMine({ signedIn: true, prefs: { login_phone: '13800000001' }, place: true });
-  try {
+  await withApp(() => openMine({ signedIn: true, prefs: { login_phone: '13800000001' }, place: true }), async (app) => {
     const { page } = app;
     await page.getByTestId('mine-entry-address').click();
     const list = top(page, 'MyReceiveAddressList');
@@ -167,9 +163,7 @@ test('addresses: add one, edit it, and delete it after one confirmation', { time
     await list.getByTestId('address-delete').first().click();
     await until(async () => (await list.getByTestId('address-card').count()) === 1, 5000, 'the second deletion without a dialog');
     assert.equal(await page.getByTestId('message-dialog-msg').count(), 0);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 /** The stored records of user `id` in every per-user list. */
@@ -202,8 +196,7 @@ async function signedInWithCart(page, phone, id) {
 }
 
 test('settings: the rows by sign-in state; logout keeps the cart as the anonymous buyer\'s and reloads home', { timeout: TIMEOUT }, async () => {
-  const app = await openMine();
-  try {
+  await withApp(() => openMine(), async (app) => {
     const { page } = app;
     await page.getByTestId('mine-setting').click();
     const setting = top(page, 'Setting');
@@ -231,14 +224,11 @@ test('settings: the rows by sign-in state; logout keeps the cart as the anonymou
     await until(async () => (await requestsTo('/common/homeBanner', 'POST')).length === 1, 5000, 'the home tab to reload');
     await settled(page);
     await shot(page, 'account-settings-signed-out');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('account deletion: two confirmations, then nothing of the account is left on the device', { timeout: TIMEOUT }, async () => {
-  const app = await openMine();
-  try {
+  await withApp(() => openMine(), async (app) => {
     const { page } = app;
     // The first new buyer after a reset of the service.
     const id = 3;
@@ -286,14 +276,11 @@ test('account deletion: two confirmations, then nothing of the account is left o
     assert.equal(await page.getByTestId('mine-name').textContent(), '登录/注册');
     await settled(page);
     await shot(page, 'account-unregistered');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('collections: the collected goods, "管理", one confirmation for the first deletion only', { timeout: TIMEOUT }, async () => {
-  const app = await openMine({ signedIn: true });
-  try {
+  await withApp(() => openMine({ signedIn: true }), async (app) => {
     const { page } = app;
     await page.getByTestId('mine-entry-collection').click();
     const list = top(page, 'MyCollectionList');
@@ -316,9 +303,7 @@ test('collections: the collected goods, "管理", one confirmation for the first
     await until(async () => (await list.getByTestId('edit-delete').count()) === 2, 5000, 'the second deletion without a dialog');
     assert.equal(await page.getByTestId('message-dialog-msg').count(), 0);
     assert.equal((await requestsTo('/user/delCollect', 'POST')).length, 2);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('browse history: the signed-out buyer\'s viewed goods, then "清空" clears only that buyer\'s', { timeout: TIMEOUT }, async () => {
@@ -326,8 +311,7 @@ test('browse history: the signed-out buyer\'s viewed goods, then "清空" clears
     { user_id: 1, ids: [103101] },
     { user_id: 0, ids: [100101, 101001] },
   ]);
-  const app = await openMine({ prefs: { browse_history: history } });
-  try {
+  await withApp(() => openMine({ prefs: { browse_history: history } }), async (app) => {
     const { page } = app;
     await page.getByTestId('mine-entry-history').click();
     const list = top(page, 'BrowseHistory');
@@ -346,14 +330,11 @@ test('browse history: the signed-out buyer\'s viewed goods, then "清空" clears
     }, 3000, 'only the anonymous history to be cleared');
     await settled(page);
     await shot(page, 'account-history-cleared');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a good opened and collected from the feed is first in the browse history and in the collections', { timeout: TIMEOUT }, async () => {
-  const app = await openMine({ signedIn: true });
-  try {
+  await withApp(() => openMine({ signedIn: true }), async (app) => {
     const { page } = app;
     const feed = page.getByTestId('mine-feed');
     const title = ((await feed.getByTestId('goods-title').first().textContent()) ?? '').trim();
@@ -377,9 +358,7 @@ test('a good opened and collected from the feed is first in the browse history a
     assert.equal(((await collections.getByTestId('goods-title').first().textContent()) ?? '').trim(), title);
     await settled(page);
     await shot(page, 'account-collections-after-collect');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('checkout picks its delivery address from the address list', { timeout: TIMEOUT }, async () => {
@@ -387,8 +366,7 @@ test('checkout picks its delivery address from the address list', { timeout: TIM
   const carts = [{ itemid: 1005, sku_id: 100501, name: '腰果仁', desc: '', image: '', price: 35.9, origin_price: 44.9, total: 1, stock: 32, limited: 2, is_immediate: 0, warehouse }];
   const selects = [{ skuId: 100501, selected: 1, warehouse }];
   const shopping_cart = [{ user_id: 0, shopping_cart: { carts: JSON.stringify(carts), selects: JSON.stringify(selects), operations: '[]' } }];
-  const app = await openMine({ prefs: { shopping_cart } });
-  try {
+  await withApp(() => openMine({ prefs: { shopping_cart } }), async (app) => {
     const { page } = app;
     await page.getByTestId('main-tab-2').click();
     await page.getByTestId('cart-pay').click();
@@ -408,7 +386,5 @@ test('checkout picks its delivery address from the address list', { timeout: TIM
     await until(async () => ((await page.getByTestId('order-address-text').textContent()) ?? '').includes('静安寺'), 5000, 'the picked address on the confirmation');
     await settled(page);
     await shot(page, 'account-address-picked');
-  } finally {
-    await app.close();
-  }
+  });
 });

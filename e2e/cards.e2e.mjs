@@ -7,7 +7,7 @@
  */
 import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { openDevPage, readPrefs, service, shot, until } from './lib.mjs';
+import { openDevPage, readPrefs, service, shot, until, withApp } from './lib.mjs';
 
 after(() => service.close());
 
@@ -60,8 +60,7 @@ async function kindCounts(page) {
 }
 
 test('renders the whole home card list, every kind, within the screen width', { timeout: 90000 }, async () => {
-  const app = await openCards();
-  try {
+  await withApp(() => openCards(), async (app) => {
     const { page } = app;
     const counts = await kindCounts(page);
     for (const kind of KINDS) assert.ok(counts[kind] > 0, `no ${kind} card on the page: ${JSON.stringify(counts)}`);
@@ -87,14 +86,11 @@ test('renders the whole home card list, every kind, within the screen width', { 
     await page.locator('[data-card-type="goods_gallery"]').last().scrollIntoViewIfNeeded();
     await page.waitForTimeout(1200);
     await shot(page, 'cards-bottom');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a tap hands the link, the page name as "from" and the warehouse to the router', { timeout: 90000 }, async () => {
-  const app = await openCards();
-  try {
+  await withApp(() => openCards(), async (app) => {
     const { page } = app;
     const row = page.locator('.cards-demo__body > .card-list__item > [data-card-type="goods"]').first();
     await row.scrollIntoViewIfNeeded();
@@ -117,14 +113,11 @@ test('a tap hands the link, the page name as "from" and the warehouse to the rou
     const after = await page.evaluate(() => window.__cardsDemo?.links ?? []);
     assert.equal(after.length, 2);
     assert.equal(after[1].withArguments, false);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('the add button hands the card SKU to the cart, not the goods page', { timeout: 90000 }, async () => {
-  const app = await openCards();
-  try {
+  await withApp(() => openCards(), async (app) => {
     const { page } = app;
     const row = page.locator('.cards-demo__body > .card-list__item > [data-card-type="goods"]').filter({ hasNot: page.getByTestId('sold-out') }).first();
     await row.scrollIntoViewIfNeeded();
@@ -146,30 +139,22 @@ test('the add button hands the card SKU to the cart, not the goods page', { time
     await page.waitForFunction(() => (localStorage.getItem('CapacitorStorage.shopping_cart') ?? '').length > 2, null, { timeout: 5000 });
     const prefs = await readPrefs(page);
     assert.match(JSON.stringify(prefs.shopping_cart), new RegExp(String(map.extra.skuid)));
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('the filters follow the buyer: an ordered buyer sees member cards, a team-order link shows its card', { timeout: 90000 }, async () => {
-  const app = await openCards({ prefs: { is_ordered: 1 } });
-  try {
+  await withApp(() => openCards({ prefs: { is_ordered: 1 } }), async (app) => {
     const { page } = app;
     assert.equal(await page.getByText('会员日 · 每周三全场95折').count(), 1);
     assert.equal(await page.getByText('新人专享 · 首单立减10元，满99元包邮').count(), 0);
     assert.equal(await page.getByText('新人专区').count(), 0);
-  } finally {
-    await app.close();
-  }
-  const withLink = await openDevPage('blank', 'dev-blank');
-  try {
+  });
+  await withApp(() => openDevPage('blank', 'dev-blank'), async (withLink) => {
     const { page } = withLink;
     await page.evaluate(() => navigator.clipboard.writeText('tarvik://spellOrder/AB12CD'));
     await page.goto(page.url().replace('dev=blank', 'dev=cards'));
     await cardsReady(page);
     assert.equal(await page.locator('img[src$="/static/share/red-envelope.svg"]').count(), 1);
     assert.equal(await page.getByText('邀请好友一起拼单', { exact: false }).count(), 0);
-  } finally {
-    await withLink.close();
-  }
+  });
 });

@@ -7,7 +7,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, launcherGone, openDevPage, readPrefs, requestsTo, service, shot, until } from './lib.mjs';
+import { APP_URL, launcherGone, openDevPage, readPrefs, requestsTo, service, shot, until, withApp } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(async () => {
@@ -27,9 +27,7 @@ async function storedLines(page) {
 }
 
 test('a signed-in buyer restarts the app: the same lines, and the synchronisation at start carries them', { timeout: 120_000 }, async () => {
-  const app = await openDevPage('dialogs', 'dialogs-demo', { prefs: { consent_agreement: '1', start_count: 3 } });
-  const { page } = app;
-  try {
+  await withApp(() => openDevPage('dialogs', 'dialogs-demo', { prefs: { consent_agreement: '1', start_count: 3 } }), async ({ page }) => {
     await page.getByTestId('list-add-1004').waitFor();
     // Signs in by phone and code.
     await page.getByTestId('open-login').click();
@@ -79,7 +77,5 @@ test('a signed-in buyer restarts the app: the same lines, and the synchronisatio
     assert.equal((await storedLines(page))[0], undefined, 'nothing stored for the anonymous buyer');
     assert.equal(await badge.textContent(), '3');
     await shot(page, 'cart-restart');
-  } finally {
-    await app.close();
-  }
+  });
 });

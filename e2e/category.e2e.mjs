@@ -9,7 +9,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, requestsTo, service, settled, shot, swipe, until } from './lib.mjs';
+import { openApp, requestsTo, service, settled, shot, swipe, until, withApp } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(() => service.reset());
@@ -36,8 +36,7 @@ const selectedLev2 = (page) =>
   page.evaluate(() => [...document.querySelectorAll('[data-testid="category-lev2-item"]')].find((e) => /** @type {HTMLElement} */ (e).style.background.includes('color-mix'))?.textContent ?? null);
 
 test('goods by category; bar taps jump the list and scrolling moves both bars', { timeout: TEST_TIMEOUT }, async () => {
-  const app = await openCategoryTab();
-  try {
+  await withApp(() => openCategoryTab(), async (app) => {
     const { page } = app;
     const requests = await requestsTo('/mall/itemCategoryList', 'POST');
     assert.equal(requests.length, 1);
@@ -71,14 +70,11 @@ test('goods by category; bar taps jump the list and scrolling moves both bars', 
     // And to the end: the level-1 bar on the last category.
     await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await until(async () => (await selectedLev1(page)) === lev1.at(-1), 5000, 'the last category at the end');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('the sort dialog reorders the list and changes its button; a pull-down loads again in that order', { timeout: TEST_TIMEOUT }, async () => {
-  const app = await openCategoryTab();
-  try {
+  await withApp(() => openCategoryTab(), async (app) => {
     const { page } = app;
     assert.equal(await page.getByTestId('category-sort').textContent(), '综合 ');
     await page.getByTestId('category-sort').click();
@@ -97,14 +93,11 @@ test('the sort dialog reorders the list and changes its button; a pull-down load
     await swipe(page, 250, 260, 620, 400, 10);
     await until(async () => (await requestsTo('/mall/itemCategoryList', 'POST')).length === 3, 5000, 'the pull-down load');
     assert.equal((await requestsTo('/mall/itemCategoryList', 'POST'))[2].body.sort, 3);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a category link on a home card opens the tab at that category', { timeout: TEST_TIMEOUT }, async () => {
-  const app = await openApp({ geolocation: NEAR_WAREHOUSE, prefs: { consent_agreement: '1', start_count: 3 } });
-  try {
+  await withApp({ geolocation: NEAR_WAREHOUSE, prefs: { consent_agreement: '1', start_count: 3 } }, async (app) => {
     const { page } = app;
     await page.getByTestId('tab-frame-Category').and(page.locator('[data-warehouse-state=chosen]')).waitFor({ state: 'attached', timeout: 15_000 });
     await until(async () => (await requestsTo('/mall/itemCategoryList', 'POST')).length === 1, 10_000, 'the category load');
@@ -116,14 +109,11 @@ test('a category link on a home card opens the tab at that category', { timeout:
     const name = (await page.getByTestId('category-lev1-item').allTextContents())[2];
     await until(async () => (await selectedLev1(page)) === name, 5000, `the bar on ${name}`);
     assert.ok((await scrollTop(page)) > 0);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a home card link with a small category opens the tab at that small category', { timeout: TEST_TIMEOUT }, async () => {
-  const app = await openApp({ geolocation: NEAR_WAREHOUSE, prefs: { consent_agreement: '1', start_count: 3 } });
-  try {
+  await withApp({ geolocation: NEAR_WAREHOUSE, prefs: { consent_agreement: '1', start_count: 3 } }, async (app) => {
     const { page } = app;
     await page.getByTestId('tab-frame-Category').and(page.locator('[data-warehouse-state=chosen]')).waitFor({ state: 'attached', timeout: 15_000 });
     await until(async () => (await requestsTo('/mall/itemCategoryList', 'POST')).length === 1, 10_000, 'the category load');
@@ -148,7 +138,5 @@ test('a home card link with a small category opens the tab at that small categor
     assert.equal(await selectedLev2(page), '糕点');
     await settled(page);
     await shot(page, 'category-small-link');
-  } finally {
-    await app.close();
-  }
+  });
 });

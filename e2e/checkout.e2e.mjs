@@ -7,7 +7,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { accessibilityViolations, launcherGone, openApp, requestsTo, service, settled, shot, toasts, until } from './lib.mjs';
+import { accessibilityViolations, launcherGone, openApp, requestsTo, service, settled, shot, toasts, until, withApp } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(async () => {
@@ -46,8 +46,7 @@ async function openCart() {
 }
 
 test('the cart tab groups by warehouse, clamps at the limit, deletes the selected lines; checkout signs in and prices the confirmation', { timeout: 90_000 }, async () => {
-  const { page, close } = await openCart();
-  try {
+  await withApp(() => openCart(), async ({ page }) => {
     const cart = page.getByTestId('tab-frame-ShoppingCart');
     // Groups in the order their warehouse first appears.
     const groups = await cart.locator('[data-testid^="cart-group-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
@@ -137,9 +136,7 @@ test('the cart tab groups by warehouse, clamps at the limit, deletes the selecte
     await until(async () => (await page.getByTestId('order-remark-text').textContent()) === '放门口', 3000, 'the remark');
     await settled(page);
     await shot(page, 'checkout-confirm-remark');
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('the cart page pushed from the goods detail: the added line, the back arrow, back to the detail', { timeout: 60_000 }, async () => {
@@ -151,8 +148,7 @@ test('the cart page pushed from the goods detail: the added line, the back arrow
       },
     },
   });
-  const { page, close } = await openApp({ platform: 'android', prefs: { consent_agreement: '1', start_count: 3 } });
-  try {
+  await withApp(() => openApp({ platform: 'android', prefs: { consent_agreement: '1', start_count: 3 } }), async ({ page }) => {
     await page.getByText('打开商品').waitFor({ timeout: 15_000 });
     await page.getByText('打开商品').tap();
     await page.locator('[data-testid="goods-detail"][data-loaded="true"]').waitFor({ timeout: 8000 });
@@ -169,15 +165,12 @@ test('the cart page pushed from the goods detail: the added line, the back arrow
     await pushed.getByTestId('header-bar-back').tap();
     await until(async () => (await page.locator('[data-page="ShoppingCart"]').count()) === 1, 3000, 'back at the detail');
     assert.equal(await page.locator('[data-testid="goods-detail"]').count(), 1);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a cart that cannot be loaded shows only the failed view, and checkout waits until "重试" has loaded it', { timeout: 60_000 }, async () => {
   await service.patch({ carts: { 1: [{ sku_id: 100801, warehouse_id: 2, total: 2, update_time: 0, created_at: 0 }] } });
-  const { page, close } = await openApp({ platform: 'android', prefs: { consent_agreement: '1', start_count: 3, token: DEV_TOKEN } });
-  try {
+  await withApp(() => openApp({ platform: 'android', prefs: { consent_agreement: '1', start_count: 3, token: DEV_TOKEN } }), async ({ page }) => {
     await page.getByTestId('tab-frame-Home').waitFor({ timeout: 15_000 });
     await launcherGone(page, 10_000).catch(() => {});
     // The start's synchronisation brings the service's line; from then on the service fails.
@@ -213,7 +206,5 @@ test('a cart that cannot be loaded shows only the failed view, and checkout wait
     await page.getByTestId('order-submitting').waitFor({ timeout: 3000 });
     assert.equal(await page.getByTestId('order-submit').textContent(), '');
     await shot(page, 'checkout-submitting');
-  } finally {
-    await close();
-  }
+  });
 });

@@ -7,7 +7,7 @@
  */
 import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { openDevPage, readPrefs, requestsTo, service, shot, sleep, toasts, until } from './lib.mjs';
+import { openDevPage, readPrefs, requestsTo, service, shot, sleep, toasts, until, withApp } from './lib.mjs';
 
 after(() => service.close());
 
@@ -22,9 +22,8 @@ async function open() {
 const smsRequests = () => requestsTo('/passport/smsCode', 'POST');
 
 test('a buyer signs in by phone and code; the countdown goes on after the dialog was closed and opened again', async () => {
-  const { page, close } = await open();
-  const phone = '13800000003';
-  try {
+  await withApp(() => open(), async ({ page }) => {
+    const phone = '13800000003';
     await page.getByTestId('open-login').click();
     const dialog = page.getByTestId('login-dialog');
     await dialog.waitFor();
@@ -58,14 +57,11 @@ test('a buyer signs in by phone and code; the countdown goes on after the dialog
     await until(async () => (await page.getByTestId('refresh-home-count').textContent()) === '1', 2000, 'RefreshHomeEvent');
     assert.ok((await toasts(page)).includes('登录成功'));
     assert.equal((await readPrefs(page)).login_phone, phone);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a refused sign-in keeps the dialog open with what was typed', async () => {
-  const { page, close } = await open();
-  try {
+  await withApp(() => open(), async ({ page }) => {
     await page.getByTestId('open-login').click();
     await page.getByTestId('login-dialog').waitFor();
     await page.getByTestId('login-phone').fill('13800000004');
@@ -82,14 +78,11 @@ test('a refused sign-in keeps the dialog open with what was typed', async () => 
     assert.equal(await page.getByTestId('login-code').inputValue(), wrong);
     assert.equal(await page.getByTestId('login-state').textContent(), '未登录');
     assert.equal(await page.getByTestId('callback-count').textContent(), '0');
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('the contact dialog shows the service contacts', async () => {
-  const { page, close } = await open();
-  try {
+  await withApp(() => open(), async ({ page }) => {
     await page.getByTestId('open-contact').click();
     await page.getByTestId('server-dialog').waitFor();
     assert.equal(await page.getByTestId('server-dialog-enterprise').innerText(), '添加企业微信客服');
@@ -102,9 +95,7 @@ test('the contact dialog shows the service contacts', async () => {
     assert.match(await page.getByTestId('server-dialog-open').innerText(), /关注公众号，领新人券/);
     await sleep(1500); // the slide and the picture's fade-in
     await shot(page, 'dialogs-contact');
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a share goes through the WeChat layer; a picture that is not https fails; copying puts the link on the clipboard', async () => {
@@ -156,8 +147,7 @@ test('a share goes through the WeChat layer; a picture that is not https fails; 
 });
 
 test('an add from a list toasts; an add from the tab page flies a dot to the cart tab and raises the badge when it lands', async () => {
-  const { page, close } = await open();
-  try {
+  await withApp(() => open(), async ({ page }) => {
     assert.equal(await page.getByTestId('fake-cart-badge').count(), 0, 'no badge at 0');
     await page.getByTestId('list-add-1004').click();
     await until(async () => (await toasts(page)).includes('已添加到购物车'), 2000, 'the toast');
@@ -203,14 +193,11 @@ test('an add from a list toasts; an add from the tab page flies a dot to the car
     await until(async () => (await page.getByTestId('fake-cart-badge').textContent()) === '2', 2000, 'the badge after the landing');
     assert.equal(await page.getByTestId('cart-count').textContent(), '2');
     assert.equal((await toasts(page)).length, before, 'no toast for a flight');
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('the spec sheet adds the SKU the buyer chooses through the flight', async () => {
-  const { page, close } = await open();
-  try {
+  await withApp(() => open(), async ({ page }) => {
     await page.getByTestId('open-spec').click();
     await page.getByTestId('spec-choice').waitFor();
     assert.deepEqual(await page.getByTestId('spec-group-title').allTextContents(), ['规格', '口味']);
@@ -221,7 +208,5 @@ test('the spec sheet adds the SKU the buyer chooses through the flight', async (
     await page.getByTestId('spec-add-press').click();
     await page.getByTestId('spec-choice').waitFor({ state: 'detached' });
     await until(async () => (await page.getByTestId('cart-count').textContent()) === '1', 3000, 'the add after the flight');
-  } finally {
-    await close();
-  }
+  });
 });

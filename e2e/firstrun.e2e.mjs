@@ -7,7 +7,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { launcherGone, openApp, requestsTo, service, shot, until } from './lib.mjs';
+import { launcherGone, requestsTo, service, shot, until, withApp } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(() => service.reset());
@@ -22,8 +22,7 @@ async function consentAndHome(page) {
 }
 
 test('the plain address reaches the home tab with the place name in its header', { timeout: TEST_TIMEOUT }, async () => {
-  const app = await openApp({ geolocation: { latitude: 31.2305, longitude: 121.4738 } });
-  try {
+  await withApp({ geolocation: { latitude: 31.2305, longitude: 121.4738 } }, async (app) => {
     const { page } = app;
     await consentAndHome(page);
     const name = page.getByTestId('home-location-name');
@@ -33,20 +32,15 @@ test('the plain address reaches the home tab with the place name in its header',
     assert.equal(lookUps.length, 1);
     assert.equal(lookUps[0].query.location, '31.2305,121.4738');
     await shot(page, 'firstrun-home');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a position far from every known place keeps the unknown-address text', { timeout: TEST_TIMEOUT }, async () => {
-  const app = await openApp({ geolocation: { latitude: 39.9, longitude: 116.4 } });
-  try {
+  await withApp({ geolocation: { latitude: 39.9, longitude: 116.4 } }, async (app) => {
     const { page } = app;
     await consentAndHome(page);
     const name = page.getByTestId('home-location-name');
     await until(async () => (await requestsTo('/ws/geocoder/v1/', 'GET')).length === 1, 10_000, 'the look-up');
     await until(async () => (await name.textContent()) === '未知地址', 10_000, 'the unknown address');
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -8,7 +8,7 @@
  */
 import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { openDevPage, service, shot, sleep, swipe } from './lib.mjs';
+import { openDevPage, service, shot, sleep, swipe, withApp } from './lib.mjs';
 
 after(() => service.close());
 
@@ -27,9 +27,7 @@ async function scrollTo(page, testId) {
 }
 
 test('the gallery shows the view kit with sample data, within the phone width', async () => {
-  const app = await open();
-  const { page } = app;
-  try {
+  await withApp(() => open(), async ({ page }) => {
     assert.equal(await page.getByTestId('gallery-headerbar').textContent(), '确认订单操作');
     assert.equal(await page.getByTestId('gallery-price').textContent(), '¥12.5');
     assert.equal(await page.getByTestId('gallery-bubble-99').textContent(), '99+');
@@ -62,15 +60,11 @@ test('the gallery shows the view kit with sample data, within the phone width', 
       await sleep(900);
       await shot(page, `gallery-${i + 2}`);
     }
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a flight to the cart always lands and counts, also one that starts where it ends', async () => {
-  const app = await open();
-  const { page } = app;
-  try {
+  await withApp(() => open(), async ({ page }) => {
     await scrollTo(page, 'gallery-flight');
     await page.getByTestId('gallery-add-1001').click();
     await page.waitForFunction(() => document.querySelector('[data-testid="gallery-cart-count"]')?.textContent === '1', null, { timeout: 3000 });
@@ -81,15 +75,11 @@ test('a flight to the cart always lands and counts, also one that starts where i
     for (let i = 0; i < 3; i++) await page.getByTestId('gallery-add-1002').click();
     await page.waitForFunction(() => document.querySelector('[data-testid="gallery-cart-count"]')?.textContent === '5', null, { timeout: 3000 });
     assert.equal(await page.locator('[data-role="parabola"]').count(), 0);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('the number field keeps only the digits of a real paste and holds 11 of them', async () => {
-  const app = await open('ios');
-  const { page } = app;
-  try {
+  await withApp(() => open('ios'), async ({ page }) => {
     await scrollTo(page, 'gallery-inputs');
     const field = page.getByTestId('gallery-input-number');
     await page.evaluate(() => navigator.clipboard.writeText('12a3'));
@@ -105,15 +95,11 @@ test('the number field keeps only the digits of a real paste and holds 11 of the
     await letters.click();
     await page.keyboard.type('ab1C');
     assert.equal(await letters.inputValue(), 'abC');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('the refreshable list loads its next page at the end and reloads on a pull-down', async () => {
-  const app = await open();
-  const { page } = app;
-  try {
+  await withApp(() => open(), async ({ page }) => {
     await scrollTo(page, 'gallery-refresh');
     const rows = () => page.locator('[data-testid="gallery-refresher"] [data-role="gallery-row"]').count();
     assert.equal(await rows(), 6);
@@ -143,7 +129,5 @@ test('the refreshable list loads its next page at the end and reloads on a pull-
     await swipe(page, box.x + box.width / 2, box.y + 20, box.y + 70, 200, 5);
     await sleep(900);
     assert.equal(await page.getByTestId('gallery-refreshed').textContent(), before);
-  } finally {
-    await app.close();
-  }
+  });
 });

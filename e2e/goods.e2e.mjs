@@ -9,7 +9,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { accessibilityViolations, launcherGone, openApp, readPrefs, requestsTo, service, settled, shot, swipe, toasts, until } from './lib.mjs';
+import { accessibilityViolations, launcherGone, openApp, readPrefs, requestsTo, service, settled, shot, swipe, toasts, until, withApp } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(async () => {
@@ -51,8 +51,7 @@ async function banner(page) {
 }
 
 test('a goods link opens the sheet, which loads after sliding in; specs, add to cart, collect after sign-in, and the drag that closes it', { timeout: 90_000 }, async () => {
-  const { page, close } = await openHomeWith(`tarvik://goods/?id=${CASHEW}`);
-  try {
+  await withApp(() => openHomeWith(`tarvik://goods/?id=${CASHEW}`), async ({ page }) => {
     await page.getByText('打开商品').tap();
     await detail(page).waitFor({ timeout: 8000 });
     // The feed is asked for at once; the good only once the sheet has slid in.
@@ -130,14 +129,11 @@ test('a goods link opens the sheet, which loads after sliding in; specs, add to 
     await shot(page, 'goods-sheet-collected');
     await swipe(page, 200, 250, 790, 120);
     await detail(page).waitFor({ state: 'detached', timeout: 5000 });
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a link with is_slide=0 opens the good as a page at the SKU it names; a sold-out good says so', { timeout: 60_000 }, async () => {
-  const { page, close } = await openHomeWith(`tarvik://goods/?id=${CASHEW}&skuid=100504&is_slide=0`);
-  try {
+  await withApp(() => openHomeWith(`tarvik://goods/?id=${CASHEW}&skuid=100504&is_slide=0`), async ({ page }) => {
     await page.getByText('打开商品').tap();
     await page.locator('[data-testid="goods-detail"][data-loaded="true"]').waitFor({ timeout: 8000 });
     await page.getByTestId('goods-specs').waitFor();
@@ -181,20 +177,15 @@ test('a link with is_slide=0 opens the good as a page at the SKU it names; a sol
     await until(async () => (await detail(page).count()) === 1, 5000, 'the second detail closed');
     await page.evaluate(() => /** @type {any} */ (window).__tarvikBack?.());
     await detail(page).waitFor({ state: 'detached', timeout: 5000 });
-  } finally {
-    await close();
-  }
-  const soldOut = await openHomeWith(`tarvik://goods/?id=${SOLD_OUT}&is_slide=0`);
-  try {
+  });
+  await withApp(() => openHomeWith(`tarvik://goods/?id=${SOLD_OUT}&is_slide=0`), async (soldOut) => {
     await soldOut.page.getByText('打开商品').tap();
     await soldOut.page.locator('[data-testid="goods-detail"][data-loaded="true"]').waitFor({ timeout: 8000 });
     await settled(soldOut.page);
     assert.equal(await soldOut.page.getByTestId('goods-add-button').textContent(), '已售罄，正在补货中');
     assert.equal(await soldOut.page.getByTestId('goods-specs').count(), 0, 'one SKU: no chips');
     await shot(soldOut.page, 'goods-page-sold-out');
-  } finally {
-    await soldOut.close();
-  }
+  });
 });
 
 /** The service's detail answer of `id` with `content` as its description, as an override of the detail route. */
@@ -219,8 +210,7 @@ function recordLongTasks() {
 
 test('a description of 20 000 paragraphs opens without holding the page for seconds; one nested thousands deep leaves the rest of the page', { timeout: 90_000 }, async () => {
   const paragraphs = Array.from({ length: 20_000 }, (_, i) => `<p>第${i + 1}段：精选原料，低温烘焙，每日新鲜出炉。</p>`).join('');
-  const { page, close } = await openHomeWith(`tarvik://goods/?id=${CASHEW}&is_slide=0`);
-  try {
+  await withApp(() => openHomeWith(`tarvik://goods/?id=${CASHEW}&is_slide=0`), async ({ page }) => {
     await detailWithContent(CASHEW, paragraphs);
     await page.evaluate(recordLongTasks);
     const tapped = await page.evaluate(() => performance.now());
@@ -251,7 +241,5 @@ test('a description of 20 000 paragraphs opens without holding the page for seco
     await body.scrollIntoViewIfNeeded();
     await settled(page);
     await shot(page, 'goods-description-deep');
-  } finally {
-    await close();
-  }
+  });
 });

@@ -10,7 +10,7 @@
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { startServer } from '../dev/server.mjs';
-import { openDevPage, readPrefs, service, shot, sleep, toasts, until } from './lib.mjs';
+import { openDevPage, readPrefs, service, shot, sleep, toasts, until, withApp } from './lib.mjs';
 
 /** @type {Awaited<ReturnType<typeof startServer>>} */
 let foreign;
@@ -53,8 +53,7 @@ async function openH5(page, id, ready = '#join') {
 }
 
 test('a trusted shop page uses every channel, routes its app links and follows its titles', async () => {
-  const { page, close } = await open();
-  try {
+  await withApp(() => open(), async ({ page }) => {
     const frame = await openH5(page, 'activity');
     await until(async () => (await headerTitle(page)) === '新人活动', 5000, 'the page title in the header');
 
@@ -97,14 +96,11 @@ test('a trusted shop page uses every channel, routes its app links and follows i
     await again.locator('#rules').waitFor();
     await until(async () => (await headerTitle(page)) === '活动规则', 5000, 'the second title');
     await shot(page, 'h5-second-page');
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('settling goods while signed out signs in first, then checkout opens in the page\'s place with its lines', async () => {
-  const { page, close } = await open();
-  try {
+  await withApp(() => open(), async ({ page }) => {
     const frame = await openH5(page, 'activity');
     await frame.locator('#settle').click();
     await page.getByTestId('login-dialog').waitFor();
@@ -128,14 +124,11 @@ test('settling goods while signed out signs in first, then checkout opens in the
     );
     assert.deepEqual({ ...routeArgs, packet_list: null }, { packet_list: null, market_id: 7, order_type: 'addTeamOrder', share_code: 'T100', show_coupon: false, show_freight: true });
     await shot(page, 'h5-settle');
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('the same page from an untrusted host is shown but gets no channel, no title and no app link', async () => {
-  const { page, close } = await open();
-  try {
+  await withApp(() => open(), async ({ page }) => {
     const frame = await openH5(page, 'foreign');
     assert.match(await page.locator(FRAME).getAttribute('src') ?? '', /^http:\/\/127\.0\.0\.2:\d+\//);
     await page.evaluate(() => navigator.clipboard.writeText('secret coupon code'));
@@ -150,14 +143,11 @@ test('the same page from an untrusted host is shown but gets no channel, no titl
     await sleep(500);
     assert.deepEqual(await layers(page), ['page:Html5']);
     await shot(page, 'h5-untrusted');
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a page without the bridge script is shown as a web page, and a web link opens in the host', async () => {
-  const { page, close } = await open();
-  try {
+  await withApp(() => open(), async ({ page }) => {
     const frame = await openH5(page, 'plain', '#status');
     assert.equal(await frame.locator('h1').textContent(), '物流详情');
     assert.equal(await headerTitle(page), '');
@@ -167,14 +157,11 @@ test('a page without the bridge script is shown as a web page, and a web link op
     await openH5(page, 'web');
     await until(async () => (await headerTitle(page)) === '新人活动', 5000, 'the title');
     assert.deepEqual(await toasts(page), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a web-view dialog holds the H5 page, whose channels answer inside the dialog', async () => {
-  const { page, close } = await open();
-  try {
+  await withApp(() => open(), async ({ page }) => {
     await page.getByTestId('h5-dialog').click();
     const frame = page.frameLocator('[data-testid=web-view-dialog] [data-testid=h5-web-view]');
     await frame.locator('#warehouse').click();
@@ -183,9 +170,7 @@ test('a web-view dialog holds the H5 page, whose channels answer inside the dial
     await shot(page, 'h5-dialog');
     await frame.locator('#back').click();
     await until(async () => (await layers(page)).length === 0, 3000, 'the dialog closed');
-  } finally {
-    await close();
-  }
+  });
 });
 
 /** What runs in the H5 frames: each child frame's address and whether the app started in it. */

@@ -8,7 +8,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { accessibilityViolations, launcherGone, openApp, readPrefs, requestsTo as requestsOf, service, setSandboxPlace, shot, until } from './lib.mjs';
+import { accessibilityViolations, launcherGone, openApp, readPrefs, requestsTo as requestsOf, service, setSandboxPlace, shot, until, withApp } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(async () => {
@@ -111,8 +111,7 @@ async function cartLines(page) {
 }
 
 test('the home tab shows the whole layout: background, location bar with the store, search card, body and feed', { timeout: 90_000 }, async () => {
-  const app = await openHome();
-  try {
+  await withApp(() => openHome(), async (app) => {
     const { page } = app;
     const bar = page.getByTestId('home-location-bar');
     assert.equal(await bar.getByTestId('home-location-name').textContent(), '人民广场');
@@ -154,14 +153,11 @@ test('the home tab shows the whole layout: background, location bar with the sto
         .filter((r) => r.right > 390.5 || r.left < -0.5).length,
     );
     assert.equal(overflow, 0);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a pull-down reloads the layout and the feed', { timeout: 90_000 }, async () => {
-  const app = await openHome();
-  try {
+  await withApp(() => openHome(), async (app) => {
     const { page } = app;
     await drag(page, 200, 420, 760);
     await until(async () => (await requestsTo('/common/homeBanner')).length === 1, 10_000, 'the layout request');
@@ -176,14 +172,11 @@ test('a pull-down reloads the layout and the feed', { timeout: 90_000 }, async (
     assert.equal((await feed(page)).goods.length, 6);
     assert.equal((await feed(page)).rows, 3);
     assert.equal(await home(page).getByText('加载失败').count(), 0);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('scrolling to the end loads the feed part by part, filling the half row, until there is no more', { timeout: 90_000 }, async () => {
-  const app = await openHome();
-  try {
+  await withApp(() => openHome(), async (app) => {
     const { page } = app;
     const seen = [];
     for (const expected of [13, 20]) {
@@ -208,14 +201,11 @@ test('scrolling to the end loads the feed part by part, filling the half row, un
     // The home tab's own footer: the other tabs' lists keep their own.
     assert.equal(await home(page).getByText('下拉加载更多').count(), 0);
     await shot(page, 'home-feed-end');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a tap on a goods card hands its link to the router; the add button puts the goods in the cart and the badge follows', { timeout: 90_000 }, async () => {
-  const app = await openHome();
-  try {
+  await withApp(() => openHome(), async (app) => {
     const { page } = app;
     await buildAll(page);
     const card = home(page).locator('[data-testid="home-body"] > [data-card-type="goods"]').filter({ hasNot: page.getByTestId('sold-out') }).first();
@@ -246,14 +236,11 @@ test('a tap on a goods card hands its link to the router; the add button puts th
     );
     assert.equal(adds.length, 2);
     assert.match(JSON.stringify(adds[0]), /"from":"Home"/);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a return from the background filters the stored layout again without a request', { timeout: 90_000 }, async () => {
-  const app = await openHome();
-  try {
+  await withApp(() => openHome(), async (app) => {
     const { page } = app;
     const envelope = page.locator('img[src$="/static/share/red-envelope.svg"]');
     assert.equal(await envelope.count(), 0);
@@ -272,7 +259,5 @@ test('a return from the background filters the stored layout again without a req
     // The feed stays after the layout's cards.
     await buildAll(page);
     assert.equal((await feed(page)).goods.length, 7);
-  } finally {
-    await app.close();
-  }
+  });
 });

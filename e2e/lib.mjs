@@ -125,6 +125,27 @@ export async function openApp(options = {}) {
 }
 
 /**
+ * Opens the app, hands it to `fn` and closes it (its page, context and
+ * browser) whatever `fn` does; answers what `fn` answers. `options` are
+ * `openApp`'s, or a function that opens the app another way (a development
+ * page, a file's own opener). The file's local service stays up for its other
+ * tests; `after(() => service.close())` ends it with the file.
+ * @template {{ close: () => Promise<unknown> }} A
+ * @template T
+ * @param {Parameters<typeof openApp>[0] | (() => Promise<A>)} options
+ * @param {(app: A) => Promise<T>} fn
+ * @returns {Promise<T>}
+ */
+export async function withApp(options, fn) {
+  const app = /** @type {A} */ (await (typeof options === 'function' ? options() : openApp(options)));
+  try {
+    return await fn(app);
+  } finally {
+    await app.close();
+  }
+}
+
+/**
  * Waits until the app has drawn its root (the launcher comes with it) and the
  * launcher has finished. The app's script starts after the document's first
  * paint, so right after a page load the launcher may not be there yet.

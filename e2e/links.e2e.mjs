@@ -11,7 +11,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { openDevPage, readPrefs, requestsTo, service, shot, sleep, toasts, until } from './lib.mjs';
+import { openDevPage, readPrefs, requestsTo, service, shot, sleep, toasts, until, withApp } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(() => service.reset());
@@ -49,8 +49,7 @@ const layers = (page) =>
   );
 
 test('a goods link opens the goods page as a bottom sheet, with its SKU and an empty warehouse', async () => {
-  const { page, close } = await open();
-  try {
+  await withApp(() => open(), async ({ page }) => {
     await page.getByTestId('link-goods').click();
     const { args, routeArgs } = await standIn(page, 'GoodsDetail');
     assert.deepEqual({ ...args, warehouse: args.warehouse.id }, { goodsId: 1001, isSlide: true, skuId: 100101, from: '', warehouse: 1 });
@@ -60,14 +59,11 @@ test('a goods link opens the goods page as a bottom sheet, with its SKU and an e
     assert.deepEqual(await lastEntry(page), { known: 'true', answer: 'true' });
     await sleep(400);
     await shot(page, 'links-goods-sheet');
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('an unknown code is told to the buyer, and opens nothing', async () => {
-  const { page, close } = await open();
-  try {
+  await withApp(() => open(), async ({ page }) => {
     await page.getByTestId('link-unknown').click();
     await until(async () => (await toasts(page)).includes('无效二维码：tarvik://coupon_center/?id=9'), 3000, 'the toast');
     await page.locator('[data-testid="toast"][data-message="无效二维码：tarvik://coupon_center/?id=9"]').waitFor();
@@ -75,9 +71,7 @@ test('an unknown code is told to the buyer, and opens nothing', async () => {
     assert.deepEqual(await lastEntry(page), { known: 'false', answer: 'false' });
     assert.deepEqual(await layers(page), []);
     await shot(page, 'links-unknown-code');
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a signed-out auth link signs the buyer in first, then opens the partner page with the token query joined by "&"', async () => {
@@ -115,21 +109,17 @@ test('a signed-out auth link signs the buyer in first, then opens the partner pa
 });
 
 test('an auth link to a page that is not a partner\'s shows "授权失败" and sends nothing', async () => {
-  const { page, close } = await open({ signedIn: true });
-  try {
+  await withApp(() => open({ signedIn: true }), async ({ page }) => {
     await page.getByTestId('link-auth-foreign').click();
     await page.locator('[data-testid="message-dialog-msg"][data-msg="授权失败"]').waitFor();
     await until(async () => (await lastEntry(page)).answer === 'false', 2000, 'the answer');
     assert.deepEqual(await requestsTo('/user/userThirdToken'), []);
     await shot(page, 'links-auth-refused');
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a store-pay link opens checkout with the store order, each line with stock 999 and the store as warehouse', async () => {
-  const { page, close } = await open({ signedIn: true });
-  try {
+  await withApp(() => open({ signedIn: true }), async ({ page }) => {
     await page.getByTestId('link-store-pay').click();
     const { args, routeArgs } = await standIn(page, 'ConfirmOrder');
     assert.deepEqual(args, { refreshHomeAfterPay: false, fromCart: false });
@@ -152,14 +142,11 @@ test('a store-pay link opens checkout with the store order, each line with stock
     assert.equal(sent[0].headers['x-token'], DEV_TOKEN);
     await sleep(400);
     await shot(page, 'links-store-pay-checkout');
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('an image dialog with an id, once tapped by a signed-in buyer, is not shown again', async () => {
-  const { page, close } = await open({ signedIn: true });
-  try {
+  await withApp(() => open({ signedIn: true }), async ({ page }) => {
     await page.getByTestId('link-dialog').click();
     await page.getByTestId('card-tap').waitFor();
     await sleep(1200);
@@ -179,14 +166,11 @@ test('an image dialog with an id, once tapped by a signed-in buyer, is not shown
     assert.deepEqual(await lastEntry(page), { known: 'true', answer: 'false' });
     assert.deepEqual(await layers(page), []);
     assert.equal(await page.getByTestId('card-tap').count(), 0);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a web-view dialog shows its buttons once its page has loaded; its confirm link opens after it closes', async () => {
-  const { page, close } = await open();
-  try {
+  await withApp(() => open(), async ({ page }) => {
     await page.getByTestId('link-webview-dialog').click();
     const frame = page.getByTestId('web-view-frame');
     await frame.waitFor();
@@ -200,31 +184,23 @@ test('a web-view dialog shows its buttons once its page has loaded; its confirm 
     const { args } = await standIn(page, 'TopicList');
     assert.equal(args.title, '今日特价');
     await until(async () => (await layers(page)).join() === 'sheet:TopicList', 3000, 'only the topic sheet');
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('an h5 link to a javascript: address is refused: a toast, and nothing opens', async () => {
-  const { page, close } = await open();
-  try {
+  await withApp(() => open(), async ({ page }) => {
     await page.getByTestId('link-h5-js').click();
     await until(async () => (await toasts(page)).includes('无法打开该链接'), 3000, 'the toast');
     await until(async () => (await lastEntry(page)).answer === 'false', 2000, 'the answer');
     assert.deepEqual(await layers(page), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a link typed into the field is routed like a scanned one', async () => {
-  const { page, close } = await open();
-  try {
+  await withApp(() => open(), async ({ page }) => {
     await page.getByTestId('link-input').fill('tarvik://search/?keyword=%E8%96%AF%E7%89%87');
     await page.getByTestId('link-open').click();
     const { args } = await standIn(page, 'GoodsSearch');
     assert.equal(args.keyword, '薯片');
-  } finally {
-    await close();
-  }
+  });
 });

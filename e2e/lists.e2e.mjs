@@ -9,7 +9,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { launcherGone, openApp, readPrefs, requestsTo, service, settled, shot, swipe, toasts, until } from './lib.mjs';
+import { launcherGone, openApp, readPrefs, requestsTo, service, settled, shot, swipe, toasts, until, withApp } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(() => service.reset());
@@ -61,8 +61,7 @@ async function scrollHomeTo(page, locator) {
 }
 
 test('from the home search card: explore with its words, a history word, submit, results, back home', { timeout: 60_000 }, async () => {
-  const { page, close } = await openHome({ search_history: JSON.stringify([{ keyword: '牛肉干' }, { keyword: '巧克力' }]) });
-  try {
+  await withApp(() => openHome({ search_history: JSON.stringify([{ keyword: '牛肉干' }, { keyword: '巧克力' }]) }), async ({ page }) => {
     const input = await openExplore(page);
     const explore = page$(page, 'GoodsSearchExplore');
     // The first start-up word comes with the opening; the words of the settings and the history, oldest first.
@@ -96,14 +95,11 @@ test('from the home search card: explore with its words, a history word, submit,
     // Back leads to the home tab, not to explore.
     await results.getByTestId('header-bar-back').click();
     await until(async () => (await layers(page)).length === 0, 5000, 'back on the home tab');
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('an empty search toasts and stays; a search without hits says so; a failed one is retried', { timeout: 60_000 }, async () => {
-  const { page, close } = await openHome();
-  try {
+  await withApp(() => openHome(), async ({ page }) => {
     let input = await openExplore(page);
     await input.fill('');
     await input.press('Enter');
@@ -134,14 +130,11 @@ test('an empty search toasts and stays; a search without hits says so; a failed 
     assert.deepEqual((await requestsTo('/mall/appItemList', 'POST')).map((r) => r.body.key), ['不存在的零食', '坚果', '坚果']);
     // Each submitted word was stored, though its page had gone by then.
     assert.deepEqual(JSON.parse((await readPrefs(page)).search_history).map((e) => e.keyword), ['不存在的零食', '坚果']);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a topic link of a home card opens as a page, one of the sliding row as a sheet that a pull-down closes', { timeout: 90_000 }, async () => {
-  const { page, close } = await openHome();
-  try {
+  await withApp(() => openHome(), async ({ page }) => {
     // The banner's topic: a full page that loads at once.
     await page.locator('[data-card-type="banner"]').first().click({ position: { x: 150, y: 60 } });
     const list = page$(page, 'TopicList');
@@ -174,7 +167,5 @@ test('a topic link of a home card opens as a page, one of the sliding row as a s
     // Past half the sheet's height, so that it closes however slowly the moves arrive.
     await swipe(page, 195, bar.y + bar.height + 20, bar.y + bar.height + 580, 300, 12);
     await until(async () => (await layers(page)).length === 0, 5000, 'the sheet closed');
-  } finally {
-    await close();
-  }
+  });
 });

@@ -1,7 +1,7 @@
 // @ts-check
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, requestsTo, service, shot } from './lib.mjs';
+import { requestsTo, service, shot, withApp } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(() => service.reset());
@@ -23,8 +23,7 @@ function storeListRequests() {
 }
 
 test('a position next to the store: the store serves the buyer and the observer is told', async () => {
-  const app = await openApp({ path: '/?dev=location', platform: 'android', geolocation: { latitude: 31.2304, longitude: 121.4737 } });
-  try {
+  await withApp({ path: '/?dev=location', platform: 'android', geolocation: { latitude: 31.2304, longitude: 121.4737 } }, async (app) => {
     const { page } = app;
     await page.getByTestId('warehouse').filter({ hasText: '人民广场门店' }).waitFor();
     await page.getByTestId('observer-calls').locator('li').first().waitFor();
@@ -40,14 +39,11 @@ test('a position next to the store: the store serves the buyer and the observer 
     assert.deepEqual(requests[0].body, { lat: 31.2304, lng: 121.4737 });
     assert.equal(requests[0].headers.equipmenttype, '1');
     await shot(page, 'location-store');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a position near a warehouse with the store farther: that warehouse, and the observer is not told', async () => {
-  const app = await openApp({ path: '/?dev=location', platform: 'android', geolocation: { latitude: 31.2292, longitude: 121.456 } });
-  try {
+  await withApp({ path: '/?dev=location', platform: 'android', geolocation: { latitude: 31.2292, longitude: 121.456 } }, async (app) => {
     const { page } = app;
     await page.getByTestId('warehouse').filter({ hasText: '静安中心仓' }).waitFor();
     const shown = await readPage(page);
@@ -55,28 +51,22 @@ test('a position near a warehouse with the store farther: that warehouse, and th
     assert.equal(shown.store, '无');
     assert.equal(await page.getByTestId('nearby-stores').innerText(), '人民广场门店');
     assert.deepEqual(shown.calls, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a position out of the store\'s reach: the nearest warehouse, and the observer is told', async () => {
-  const app = await openApp({ path: '/?dev=location', platform: 'android', geolocation: { latitude: 31.3, longitude: 121.4 } });
-  try {
+  await withApp({ path: '/?dev=location', platform: 'android', geolocation: { latitude: 31.3, longitude: 121.4 } }, async (app) => {
     const { page } = app;
     await page.getByTestId('observer-calls').locator('li').first().waitFor();
     const shown = await readPage(page);
     assert.equal(shown.warehouse, '1:静安中心仓:type 1');
     assert.deepEqual(shown.calls, ['onWarehouseChange:1:静安中心仓']);
     assert.deepEqual((await storeListRequests()).map((r) => r.body), [{ lat: 31.3, lng: 121.4 }]);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a refused location permission: the default warehouse and "未开启定位权限"', async () => {
-  const app = await openApp({ path: '/?dev=location', platform: 'android', permissions: [] });
-  try {
+  await withApp({ path: '/?dev=location', platform: 'android', permissions: [] }, async (app) => {
     const { page } = app;
     await page.getByTestId('location-name').filter({ hasText: '未开启定位权限' }).waitFor();
     const shown = await readPage(page);
@@ -85,7 +75,5 @@ test('a refused location permission: the default warehouse and "未开启定位�
     assert.deepEqual(shown.calls, ['onWarehouseError']);
     assert.deepEqual(await storeListRequests(), []);
     await shot(page, 'location-denied');
-  } finally {
-    await app.close();
-  }
+  });
 });

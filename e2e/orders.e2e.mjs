@@ -12,7 +12,7 @@ import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { createState } from '../dev/state.mjs';
 import { historyOrders } from '../dev/fixtures/50-orders.mjs';
-import { openDevPage, requestsTo, service, settled, shot, sleep, toasts, until } from './lib.mjs';
+import { openDevPage, requestsTo, service, settled, shot, sleep, toasts, until, withApp } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(() => service.reset());
@@ -66,8 +66,7 @@ async function swipeLeft(page, tab) {
 
 test('the order list loads each tab once, pages each on its own and follows a swipe', async () => {
   await withHistory(45);
-  const { page, close } = await open();
-  try {
+  await withApp(() => open(), async ({ page }) => {
     await page.getByTestId('open-orders-0').click();
     await until(async () => (await cards(page, 0).count()) === 20, 5000, 'the first page of "全部"');
     assert.deepEqual(await listRequests(), [[1, -2, -1]]);
@@ -103,14 +102,11 @@ test('the order list loads each tab once, pages each on its own and follows a sw
     ]);
     await settled(page);
     await shot(page, 'orders-list-end');
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('opening at "售后中" asks once; deleting an order reloads its tab; a failed first load leaves the tabs usable', async () => {
-  const { page, close } = await open();
-  try {
+  await withApp(() => open(), async ({ page }) => {
     await page.getByTestId('open-orders-5').click();
     await until(async () => (await cards(page, 5).count()) === 1, 5000, 'the after-sale order');
     const card = cards(page, 5).first();
@@ -152,9 +148,7 @@ test('opening at "售后中" asks once; deleting an order reloads its tab; a fai
     await page.getByTestId('retry').click();
     await until(async () => (await cards(page, 2).count()) === 3, 5000, 'the sorting orders after "重试"');
     assert.equal(await page.getByTestId('retry').count(), 0);
-  } finally {
-    await close();
-  }
+  });
 });
 
 /** Opens the detail of `orderId` from the card in the tab `tab` of the order list. */
@@ -168,8 +162,7 @@ async function openDetail(page, tab, orderId) {
 const title = (page) => page.locator('[data-page]').last().getByTestId('header-bar').textContent();
 
 test('the order detail shows the sections of its status; a refund reloads it as after-sale', async () => {
-  const { page, close } = await open();
-  try {
+  await withApp(() => open(), async ({ page }) => {
     await openDetail(page, 2, 5002);
     assert.equal(await title(page), '分拣中');
     assert.equal(await page.getByTestId('order-status-line').textContent(), '正在打包零食  ');
@@ -196,14 +189,11 @@ test('the order detail shows the sections of its status; a refund reloads it as 
     await web.waitFor();
     const args = JSON.parse((await web.getAttribute('data-args')) ?? '{}');
     assert.equal(args.url, `${await service.url()}/chat/chat.html?tk=${DEV_TOKEN}`);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a completed store order and an unpaid order show their own sections; a long goods list folds', async () => {
-  const { page, close } = await open();
-  try {
+  await withApp(() => open(), async ({ page }) => {
     await openDetail(page, 4, 5013);
     assert.equal(await title(page), '已完成');
     assert.equal(await page.getByTestId('order-status-line').textContent(), '谢谢惠顾！');
@@ -239,9 +229,7 @@ test('a completed store order and an unpaid order show their own sections; a lon
     await goods.waitFor();
     const args = JSON.parse((await goods.getAttribute('data-args')) ?? '{}');
     assert.deepEqual([args.goodsId, args.skuId], [1031, 103101]);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a team order invites friends through a WeChat chat with every text of the promotion intact', async () => {
@@ -249,8 +237,7 @@ test('a team order invites friends through a WeChat chat with every text of the 
   await service.patch({
     overrides: { '/market/detail': { status: 200, body: { code: 10000, msg: '', data: { title: '拼单&url=https://evil.example/x', description: '9折 #1+1=2', cover } } } },
   });
-  const { page, close } = await open();
-  try {
+  await withApp(() => open(), async ({ page }) => {
     await openDetail(page, 2, 5012);
     assert.equal(await page.getByTestId('order-status-line').textContent(), '正在打包零食  ');
     await settled(page);
@@ -265,14 +252,11 @@ test('a team order invites friends through a WeChat chat with every text of the 
       [`${await service.url()}/#/pages/goAppSpellOrder/index?share_code=TEAM5012AB`, '拼单&url=https://evil.example/x', '9折 #1+1=2', cover, 'session'],
     );
     assert.deepEqual((await requestsTo('/market/detail', 'POST')).map((r) => r.body), [{ market_id: 302 }]);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('the red envelope of a shared order is offered and sent to a chat', async () => {
-  const { page, close } = await open();
-  try {
+  await withApp(() => open(), async ({ page }) => {
     await openDetail(page, 4, 5006);
     await page.getByTestId('order-red-envelope').click();
     await page.getByTestId('red-envelope-view').waitFor();
@@ -283,14 +267,11 @@ test('the red envelope of a shared order is offered and sent to a chat', async (
     // The envelope's picture is on the local service (http): WeChat takes only https pictures.
     await until(async () => (await toasts(page)).includes('分享失败'), 3000, 'the share answer');
     assert.deepEqual((await requestsTo('/coupon/couponPush', 'POST')).map((r) => r.body), [{ order_id: 5006 }]);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('the tracking shows the timeline with tappable phone numbers, and a carrier page replaces it', async () => {
-  const { page, close } = await open();
-  try {
+  await withApp(() => open(), async ({ page }) => {
     await page.getByTestId('open-orders-3').click();
     await cards(page, 3).first().getByTestId('order-logistics').click();
     await page.getByTestId('logistics-timeline').waitFor();
@@ -331,14 +312,11 @@ test('the tracking shows the timeline with tappable phone numbers, and a carrier
     await page.evaluate(() => window.__tarvikBack?.());
     await page.locator('[data-page="Html5"]').waitFor({ state: 'detached' });
     assert.equal(await page.locator('[data-page]').last().getAttribute('data-page'), 'OrderManage');
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('the coupon list shows the promotions, then the coupons, and leads to the expired ones', async () => {
-  const { page, close } = await open();
-  try {
+  await withApp(() => open(), async ({ page }) => {
     await page.getByTestId('open-coupons').click();
     await until(async () => (await page.locator('[data-role="coupon-row"]').count()) === 6, 5000, 'the rows');
     assert.deepEqual(
@@ -357,7 +335,5 @@ test('the coupon list shows the promotions, then the coupons, and leads to the e
     assert.equal((await requestsTo('/coupon/userCouponList', 'GET'))[1].search, '?page=1&size=20&status=2');
     await settled(page);
     await shot(page, 'coupons-invalid');
-  } finally {
-    await close();
-  }
+  });
 });

@@ -12,7 +12,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { launcherGone, openApp, requestsTo, service, settled, shot, toasts, until } from './lib.mjs';
+import { launcherGone, openApp, requestsTo, service, settled, shot, toasts, until, withApp } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(async () => {
@@ -59,8 +59,7 @@ const back = (page) => page.evaluate(() => /** @type {any} */ (window).__tarvikB
 const sandbox = (page, expr) => page.evaluate((e) => new Function('box', 'return ' + e)(/** @type {any} */ (window).__tarvikSandbox), expr);
 
 test('the whole purchase with Alipay: home, cart, confirmation, cashier, success, the cart without the bought lines, the order paid', { timeout: 90_000 }, async () => {
-  const { page, close } = await openCart();
-  try {
+  await withApp(() => openCart(), async ({ page }) => {
     // An add on the home tab (the current store).
     await page.locator('[data-testid="tab-frame-Home"][data-loaded=true]').waitFor({ timeout: 15_000 });
     const card = page.locator('[data-testid="home-body"] > [data-card-type="goods"]').filter({ hasNot: page.getByTestId('sold-out') }).first();
@@ -116,14 +115,11 @@ test('the whole purchase with Alipay: home, cart, confirmation, cashier, success
     await shot(page, 'payment-cart-after');
     const prefs = await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.submit_order_success_count'));
     assert.equal(prefs, '1');
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a double tap on "提交订单" makes one order; WeChat pays it and the return checks once', { timeout: 60_000 }, async () => {
-  const { page, close } = await openCart();
-  try {
+  await withApp(() => openCart(), async ({ page }) => {
     await toCartTab(page);
     await checkout(page);
     await service.clearRequests();
@@ -133,14 +129,11 @@ test('a double tap on "提交订单" makes one order; WeChat pays it and the ret
     await page.getByTestId('sandbox-wechat-confirm').click();
     await page.getByText('支付成功').waitFor();
     assert.equal((await requestsTo('/pay/wechatCheck', 'POST')).length, 1);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a payment that fails to start, then another address, then a successful payment: a new order, paid, with the new address', { timeout: 60_000 }, async () => {
-  const { page, close } = await openCart();
-  try {
+  await withApp(() => openCart(), async ({ page }) => {
     await toCartTab(page);
     await checkout(page);
     await service.clearRequests();
@@ -175,14 +168,11 @@ test('a payment that fails to start, then another address, then a successful pay
     assert.doesNotMatch(paid[0].address, /人民广场/);
     const first = all.filter((o) => o.out_trade_no === pays[0].body.out_trade_no);
     assert.deepEqual(first.map((o) => o.status), [0], 'the first order stays unpaid');
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('the sign-in expires at the status check: "重新查询" asks for sign-in, then checks the same trade number and the payment is confirmed', { timeout: 60_000 }, async () => {
-  const { page, close } = await openCart();
-  try {
+  await withApp(() => openCart(), async ({ page }) => {
     await toCartTab(page);
     await checkout(page);
     await service.clearRequests();
@@ -207,14 +197,11 @@ test('the sign-in expires at the status check: "重新查询" asks for sign-in, 
     const pays = await requestsTo('/pay/wechatpay', 'POST');
     assert.deepEqual(checks.map((c) => c.body.out_trade_no), [pays[0].body.out_trade_no, pays[0].body.out_trade_no]);
     assert.equal((await orders()).filter((o) => o.out_trade_no === pays[0].body.out_trade_no && o.status === 1).length, 1);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('an order creation that times out: the buyer is told the order may exist and where to find it, and the service has made it', { timeout: 60_000 }, async () => {
-  const { page, close } = await openCart();
-  try {
+  await withApp(() => openCart(), async ({ page }) => {
     await toCartTab(page);
     await checkout(page);
     const before = (await orders()).length;
@@ -229,14 +216,11 @@ test('an order creation that times out: the buyer is told the order may exist an
     await shot(page, 'payment-create-timed-out');
     await until(async () => (await orders()).length === before + 1, 5000, 'the order the service made');
     assert.equal((await orders())[0].status, 0, 'unpaid');
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a cancelled payment keeps the cart: "支付查询失败", closed, back at the cart with its lines', { timeout: 60_000 }, async () => {
-  const { page, close } = await openCart();
-  try {
+  await withApp(() => openCart(), async ({ page }) => {
     await service.patch({ payments: { autoConfirm: false } });
     await toCartTab(page);
     await checkout(page);
@@ -256,14 +240,11 @@ test('a cancelled payment keeps the cart: "支付查询失败", closed, back at 
     await page.getByTestId('confirm-order').waitFor({ state: 'detached' });
     await page.getByTestId('cart-line-2-100801').waitFor();
     assert.equal((await orders())[0].status, 0, 'the order stays unpaid');
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a reload in the middle of a payment keeps the cart and leaves the order unpaid', { timeout: 60_000 }, async () => {
-  const { page, close } = await openCart();
-  try {
+  await withApp(() => openCart(), async ({ page }) => {
     await toCartTab(page);
     await checkout(page);
     await page.getByTestId('order-pay-alipay').click();
@@ -274,15 +255,12 @@ test('a reload in the middle of a payment keeps the cart and leaves the order un
     await toCartTab(page);
     await page.getByTestId('cart-line-2-100801').waitFor();
     assert.equal((await orders())[0].status, 0);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('stock shortage: the dialog names the short line, "取消超出部分" lowers it to the stock left, and the corrected order goes through', { timeout: 60_000 }, async () => {
   // 巴旦木 has 19 in stock; the cart holds 25.
-  const { page, close } = await openCart({ lines: [PEANUTS, { sku_id: 100401, warehouse_id: 2, total: 25, update_time: 0, created_at: 0 }] });
-  try {
+  await withApp(() => openCart({ lines: [PEANUTS, { sku_id: 100401, warehouse_id: 2, total: 25, update_time: 0, created_at: 0 }] }), async ({ page }) => {
     await toCartTab(page);
     await checkout(page);
     await service.clearRequests();
@@ -306,7 +284,5 @@ test('stock shortage: the dialog names the short line, "取消超出部分" lowe
     ]);
     await page.getByTestId('sandbox-wechat-confirm').click();
     await page.getByText('支付成功').waitFor();
-  } finally {
-    await close();
-  }
+  });
 });

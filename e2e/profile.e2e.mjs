@@ -8,7 +8,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { launcherGone, openApp, requestsTo, service, settled, shot, toasts, until } from './lib.mjs';
+import { launcherGone, openApp, requestsTo, service, settled, shot, toasts, until, withApp } from './lib.mjs';
 import { makePhotos } from './photos.mjs';
 
 after(() => service.close());
@@ -62,8 +62,7 @@ async function lastUpload(page) {
 }
 
 test('avatar: pick, crop, compress and upload with progress; the new avatar shows in the header', { timeout: TIMEOUT }, async () => {
-  const app = await openProfile();
-  try {
+  await withApp(() => openProfile(), async (app) => {
     const { page } = app;
     const photos = await makePhotos(page);
     await settled(page);
@@ -105,14 +104,11 @@ test('avatar: pick, crop, compress and upload with progress; the new avatar show
     await until(async () => (await page.getByTestId('mine-avatar-image').locator('img').getAttribute('src').catch(() => ''))?.includes('/common/uploaded?id=3'), 5000, 'the header to follow');
     await settled(page);
     await shot(page, 'profile-mine-new-avatar');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a picture over the service\'s limit says "图片太大" and leaves nothing on screen', { timeout: TIMEOUT }, async () => {
-  const app = await openProfile();
-  try {
+  await withApp(() => openProfile(), async (app) => {
     const { page } = app;
     const photos = await makePhotos(page);
     // "取消" on the crop page hands nothing back: no toast, no upload.
@@ -133,14 +129,11 @@ test('a picture over the service\'s limit says "图片太大" and leaves nothing
     assert.ok(!(await toasts(page)).includes('出错了，请稍后再试'));
     await settled(page);
     await shot(page, 'profile-too-large');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('an upload that stalls gives up with "出错了，请稍后再试"; an unreadable answer to a change says so too', { timeout: TIMEOUT }, async () => {
-  const app = await openProfile();
-  try {
+  await withApp(() => openProfile(), async (app) => {
     const { page } = app;
     const photos = await makePhotos(page);
     // The service takes the upload and never answers.
@@ -168,14 +161,11 @@ test('an upload that stalls gives up with "出错了，请稍后再试"; an unre
     await page.waitForTimeout(500);
     assert.deepEqual((await toasts(page)).slice(before), ['出错了，请稍后再试']);
     assert.equal(await page.getByTestId('profile-sex-value').textContent(), '女');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('nickname, sex and birth date: sent, shown on the page and in the header, and there when the page opens again', { timeout: TIMEOUT }, async () => {
-  const app = await openProfile();
-  try {
+  await withApp(() => openProfile(), async (app) => {
     const { page } = app;
     await page.getByTestId('profile-nickname').click();
     const field = page.getByTestId('nickname-input');
@@ -218,7 +208,5 @@ test('nickname, sex and birth date: sent, shown on the page and in the header, a
     assert.equal(await page.getByTestId('profile-birth-value').textContent(), today);
     await settled(page);
     await shot(page, 'profile-changed');
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -8,7 +8,7 @@
  */
 import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { openDevPage, requestsTo, service, shot, sleep, swipe } from './lib.mjs';
+import { openDevPage, requestsTo, service, shot, sleep, swipe, withApp } from './lib.mjs';
 
 after(() => service.close());
 
@@ -63,9 +63,7 @@ async function layerAt(page, point) {
 }
 
 test('a page pushed from a sheet appears above the sheet, and the back key takes it away again', async () => {
-  const app = await open();
-  const { page } = app;
-  try {
+  await withApp(() => open(), async ({ page }) => {
     await openDemo(page, 'sheet', 'sheet:DemoSheet');
     await shot(page, 'route-sheet');
     await page.getByTestId('sheet-open-page').click();
@@ -98,15 +96,11 @@ test('a page pushed from a sheet appears above the sheet, and the back key takes
       views.map((r) => r.query.page_name),
       ['DemoSheet', 'DemoDetail'],
     );
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a sheet closes on a fast pull-down and springs back from a slow short one', async () => {
-  const app = await open();
-  const { page } = app;
-  try {
+  await withApp(() => open(), async ({ page }) => {
     await openDemo(page, 'sheet', 'sheet:DemoSheet');
     const box = await page.getByTestId('route-sheet').boundingBox();
     assert.ok(box);
@@ -121,15 +115,11 @@ test('a sheet closes on a fast pull-down and springs back from a slow short one'
     // Fast: closed.
     await swipe(page, 195, box.y + 40, box.y + 200, 80, 6);
     await waitForLayers(page, ['root:/']);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('the back key: a dialog that may not be dismissed swallows it, at the shell the shell rule runs', async () => {
-  const app = await open();
-  const { page } = app;
-  try {
+  await withApp(() => open(), async ({ page }) => {
     await page.getByTestId('open-stubborn-dialog').first().click();
     await page.getByTestId('demo-dialog-stubborn').waitFor();
     await sleep(300);
@@ -153,15 +143,11 @@ test('the back key: a dialog that may not be dismissed swallows it, at the shell
     assert.deepEqual(await layers(page), ['root:/']);
     // Dialogs are never counted as pages.
     assert.deepEqual(await analytics(page), []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a result handed back at a pop reaches the tab page below', async () => {
-  const app = await open();
-  const { page } = app;
-  try {
+  await withApp(() => open(), async ({ page }) => {
     await page.getByTestId('open-page').first().click();
     await page.getByTestId('detail-1').waitFor();
     await page.getByTestId('open-next').click();
@@ -172,15 +158,11 @@ test('a result handed back at a pop reaches the tab page below', async () => {
     await page.getByTestId('detail-1').getByTestId('return-result').click();
     await waitForLayers(page, ['root:/']);
     await page.getByTestId('result-Home').getByText('Home 收到的结果：第1页的结果').waitFor();
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a page in slide mode closes on a fast pull-down of its list, its header fading in as it scrolls', async () => {
-  const app = await open();
-  const { page } = app;
-  try {
+  await withApp(() => open(), async ({ page }) => {
     await openDemo(page, 'slide', 'sheet:DemoSlide');
     await shot(page, 'route-slide-top');
     assert.equal(await page.getByTestId('part-opacity-header').count(), 0);
@@ -204,9 +186,7 @@ test('a page in slide mode closes on a fast pull-down of its list, its header fa
     // The list follows a pull past its top with friction, so the finger has to be quick.
     await swipe(page, 195, 250, 600, 30, 3);
     await waitForLayers(page, ['root:/']);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 /** The transform of the topmost page layer as [scale, translateX], sampled now. */
@@ -225,9 +205,7 @@ for (const [platform, moving, looks] of /** @type {const} */ ([
   ['android', (t) => t[0] < 1 && t[1] === 0, 'zooms in'],
 ])) {
   test(`on ${platform} a pushed page ${looks}, then rests in place`, async () => {
-    const app = await open(platform);
-    const { page } = app;
-    try {
+    await withApp(() => open(platform), async ({ page }) => {
       await page.getByTestId('open-page').first().click();
       await page.getByTestId('detail-1').waitFor({ state: 'attached' });
       const samples = [];
@@ -242,8 +220,6 @@ for (const [platform, moving, looks] of /** @type {const} */ ([
       await page.waitForFunction(() => document.querySelector('[data-route-kind="root"]')?.classList.contains('route-layer--covered'));
       await page.keyboard.press('Escape');
       await waitForLayers(page, ['root:/']);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }

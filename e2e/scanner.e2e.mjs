@@ -12,7 +12,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
-import { openApp, service, settled, shot, toasts, until } from './lib.mjs';
+import { openApp, service, settled, shot, toasts, until, withApp } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(() => service.reset());
@@ -60,17 +60,14 @@ const camera = (text) => ({
 });
 
 test('a goods code closes the scanner and goes to the router', { timeout: TEST_TIMEOUT }, async () => {
-  const app = await openScanner(camera('tarvik://goods/?id=1001'));
-  try {
+  await withApp(() => openScanner(camera('tarvik://goods/?id=1001')), async (app) => {
     const { page } = app;
     await page.getByTestId('qr-scanner').waitFor();
     await page.getByTestId('qr-scanner').waitFor({ state: 'detached', timeout: 15_000 });
     // The router takes it: the goods detail opens (or says it is not available yet).
     await until(async () => (await page.locator('[data-page="GoodsDetail"]').count()) > 0 || (await toasts(page)).includes('页面暂未开放'), 10_000, 'the goods link routed');
     assert.ok(!(await toasts(page)).some((t) => t.startsWith('无效二维码')));
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 for (const [name, code, picture] of [
@@ -78,8 +75,7 @@ for (const [name, code, picture] of [
   ['a plain number', '6901234567890', 'scanner-number'],
 ]) {
   test(`${name} toasts once and the scanner keeps scanning`, { timeout: TEST_TIMEOUT }, async () => {
-    const app = await openScanner(camera(code));
-    try {
+    await withApp(() => openScanner(camera(code)), async (app) => {
       const { page } = app;
       await page.getByTestId('qr-scanner').waitFor();
       await until(async () => (await toasts(page)).includes(`无效二维码：${code}`), 15_000, 'the unknown code told');
@@ -90,19 +86,14 @@ for (const [name, code, picture] of [
       await shot(page, picture);
       await page.getByTestId('qr-close').click();
       await page.getByTestId('qr-scanner').waitFor({ state: 'detached' });
-    } finally {
-      await app.close();
-    }
+    });
   });
 }
 
 test('a refused camera closes the page with "该设备不支持相机"', { timeout: TEST_TIMEOUT }, async () => {
-  const app = await openScanner({ permissions: ['geolocation'] });
-  try {
+  await withApp(() => openScanner({ permissions: ['geolocation'] }), async (app) => {
     const { page } = app;
     await until(async () => (await toasts(page)).includes('该设备不支持相机'), 15_000, 'the camera refused');
     await page.getByTestId('qr-scanner').waitFor({ state: 'detached' });
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -7,7 +7,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, requestsTo, service, settled, shot, toasts, until } from './lib.mjs';
+import { openApp, requestsTo, service, settled, shot, toasts, until, withApp } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(() => service.reset());
@@ -25,8 +25,7 @@ async function openSelection() {
 }
 
 test('from the home location bar: nearby places, suggestions as the buyer types, a pick moves the home', { timeout: TEST_TIMEOUT }, async () => {
-  const app = await openSelection();
-  try {
+  await withApp(() => openSelection(), async (app) => {
     const { page } = app;
     await page.getByText('选择收货地址').first().waitFor();
     await page.getByText('新增地址').waitFor();
@@ -56,14 +55,11 @@ test('from the home location bar: nearby places, suggestions as the buyer types,
     const after = await requestsTo('/store/list', 'POST');
     assert.equal(after.length, storeLists + 1);
     assert.deepEqual(after.at(-1)?.body, { lat: 31.2372, lng: 121.4801 });
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a text with no places keeps the list closed; a failed search tells the buyer once and keeps the page', { timeout: TEST_TIMEOUT }, async () => {
-  const app = await openSelection();
-  try {
+  await withApp(() => openSelection(), async (app) => {
     const { page } = app;
     const input = page.getByTestId('select-location').getByTestId('search-input');
     await input.fill('火星');
@@ -78,7 +74,5 @@ test('a text with no places keeps the list closed; a failed search tells the buy
     assert.match(told[0], /^出错了，请稍后再试/);
     assert.equal(await page.getByTestId('place-suggestions').count(), 0);
     await page.getByTestId('select-location').waitFor();
-  } finally {
-    await app.close();
-  }
+  });
 });

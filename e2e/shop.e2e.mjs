@@ -7,7 +7,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { launcherGone, openApp, service, settled, shot, until } from './lib.mjs';
+import { launcherGone, openApp, service, settled, shot, until, withApp } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(() => service.reset());
@@ -34,8 +34,7 @@ async function galleryEntries() {
 }
 
 test('at the store, each category entry of the home opens the category tab at the category of its name', { timeout: 90_000 }, async () => {
-  const { page, close } = await openAtStore();
-  try {
+  await withApp(() => openAtStore(), async ({ page }) => {
     await settled(page);
     await shot(page, 'shop-store-home');
     const entries = await galleryEntries();
@@ -54,14 +53,11 @@ test('at the store, each category entry of the home opens the category tab at th
       await page.getByTestId('main-tab-0').click();
       await until(async () => (await tab(page)) === '0', 5000, 'back on the home tab');
     }
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('at the store, each suggested search word finds goods', { timeout: 90_000 }, async () => {
-  const { page, close } = await openAtStore();
-  try {
+  await withApp(() => openAtStore(), async ({ page }) => {
     const explore = page.locator('[data-page="GoodsSearchExplore"]');
     const results = page.locator('[data-page="GoodsSearch"]');
     await page.getByTestId('home-header').getByTestId('search-input').click();
@@ -87,7 +83,5 @@ test('at the store, each suggested search word finds goods', { timeout: 90_000 }
       await results.getByTestId('header-bar-back').click();
       await results.waitFor({ state: 'detached' });
     }
-  } finally {
-    await close();
-  }
+  });
 });

@@ -1,7 +1,7 @@
 // @ts-check
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { launcherGone, openApp, readPrefs, requestsTo, service, settled, shot, sleep, until } from './lib.mjs';
+import { launcherGone, openApp, readPrefs, requestsTo, service, settled, shot, sleep, until, withApp } from './lib.mjs';
 import { versionAnswers } from '../dev/fixtures/75-startup.mjs';
 
 after(() => service.close());
@@ -31,8 +31,7 @@ async function tabFrames(page) {
 }
 
 test('a first start: consent, location from the browser, a warehouse for every tab page, the home tab', { timeout: TEST_TIMEOUT }, async () => {
-  const app = await openApp({ platform: 'android', geolocation: PEOPLES_SQUARE });
-  try {
+  await withApp({ platform: 'android', geolocation: PEOPLES_SQUARE }, async (app) => {
     const { page } = app;
     const dialog = page.getByTestId('route-dialog');
     await dialog.getByText('用户协议及隐私政策更新提醒').waitFor();
@@ -91,14 +90,11 @@ test('a first start: consent, location from the browser, a warehouse for every t
     await until(async () => (await readPrefs(page)).launcher !== undefined, 5000, 'banner saved');
     prefs = await readPrefs(page);
     assert.equal(JSON.parse(prefs.app_config).open_wait, 3);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('"取消" on the consent dialog leaves the app and stores nothing', { timeout: TEST_TIMEOUT }, async () => {
-  const app = await openApp({ platform: 'android' });
-  try {
+  await withApp({ platform: 'android' }, async (app) => {
     const { page } = app;
     await page.getByTestId('route-dialog').getByText('用户协议及隐私政策更新提醒').waitFor();
     await page.getByTestId('message-dialog-cancel').click();
@@ -109,14 +105,11 @@ test('"取消" on the consent dialog leaves the app and stores nothing', { timeo
     assert.equal(prefs.consent_agreement, undefined);
     assert.equal(prefs.start_count, 1);
     assert.deepEqual(await requestsTo('/store/list'), []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a second start: the saved banner for open_wait seconds on the page clock, then the same shell', { timeout: TEST_TIMEOUT }, async () => {
-  const app = await openApp({ platform: 'android', geolocation: PEOPLES_SQUARE, prefs: { consent_agreement: '1', start_count: 1 } });
-  try {
+  await withApp({ platform: 'android', geolocation: PEOPLES_SQUARE, prefs: { consent_agreement: '1', start_count: 1 } }, async (app) => {
     const { page } = app;
     // The start before: no settings cached yet, so no splash; the settings and the banner are kept.
     await launcherGone(page);
@@ -168,9 +161,7 @@ test('a second start: the saved banner for open_wait seconds on the page clock, 
     await page.getByTestId('main-tab-3').click();
     assert.equal(await page.getByTestId('main-shell').getAttribute('data-tab'), '3');
     assert.ok(await page.getByTestId('tab-frame-Mine').isVisible());
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a second start: the splash of index.html first, the launcher gone right after the cached settings of 0 s are read, the home\'s first pictures from memory without a fade', { timeout: TEST_TIMEOUT }, async () => {
@@ -205,7 +196,7 @@ test('a second start: the splash of index.html first, the launcher gone right af
   // back by the service: the start waits on neither, and the pictures come before the layout.
   await service.fault({ path: '/common/homeBanner', kind: 'delay', ms: 1500, times: 1 });
   await service.fault({ path: '/common/openAppSetting', kind: 'delay', ms: 3000, times: 1 });
-  const app = await openApp({
+  await withApp({
     platform: 'android',
     geolocation: PEOPLES_SQUARE,
     storage,
@@ -243,8 +234,7 @@ test('a second start: the splash of index.html first, the launcher gone right af
         }
       }).observe(document, { childList: true, subtree: true });
     },
-  });
-  try {
+  }, async (app) => {
     const { page } = app;
     await page.locator('[data-testid=tab-frame-Home][data-loaded=true]').waitFor();
     await until(async () => (await page.evaluate(() => /** @type {any} */ (window).__startLog.length)) >= 5, 5000, 'the start logged');
@@ -260,15 +250,12 @@ test('a second start: the splash of index.html first, the launcher gone right af
     assert.deepEqual(log[at('first frame of block-image')], { step: 'first frame of block-image', opacity: '1', fading: false });
     await settled(page);
     await shot(page, 'startup-second-start-pictures');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 /** A first start that leaves the settings (open_wait 0) and the home's first screen behind: the storage of the next start. */
 async function storageWithFirstScreen() {
-  const first = await openApp({ platform: 'android', geolocation: PEOPLES_SQUARE, prefs: { consent_agreement: '1', start_count: 1 } });
-  try {
+  return await withApp({ platform: 'android', geolocation: PEOPLES_SQUARE, prefs: { consent_agreement: '1', start_count: 1 } }, async (first) => {
     const { page } = first;
     await page.locator('[data-testid=tab-frame-Home][data-loaded=true]').waitFor();
     await until(async () => (await readPrefs(page)).app_config !== undefined, 10_000, 'settings saved');
@@ -279,15 +266,13 @@ async function storageWithFirstScreen() {
       localStorage.setItem(key, JSON.stringify(JSON.stringify({ ...settings, open_wait: 0 })));
     });
     return await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
-  } finally {
-    await first.close();
-  }
+  });
 }
 
 test('a second start with the home\'s first screen kept: index.html paints it before the app, the home takes over once its layout is drawn', { timeout: TEST_TIMEOUT }, async () => {
   const storage = await storageWithFirstScreen();
   await service.fault({ path: '/common/homeBanner', kind: 'delay', ms: 2000, times: 1 });
-  const app = await openApp({
+  await withApp({
     platform: 'android',
     geolocation: PEOPLES_SQUARE,
     storage,
@@ -317,8 +302,7 @@ test('a second start with the home\'s first screen kept: index.html paints it be
         }).observe(document.body, { childList: true });
       });
     },
-  });
-  try {
+  }, async (app) => {
     const { page } = app;
     // While the layout is on its way, the last start's first screen covers the app.
     await page.getByTestId('main-shell').waitFor({ state: 'attached' });
@@ -339,14 +323,12 @@ test('a second start with the home\'s first screen kept: index.html paints it be
     // It goes once this start's layout has answered and the home has drawn it.
     assert.deepEqual(log[1], { step: 'first screen gone', layoutAnswered: true, homeDrawn: true });
     await shot(page, 'startup-first-screen-handed-over');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('the hand-over moves nothing: the header, the search card, the list and the first banner stand where the kept first screen drew them', { timeout: TEST_TIMEOUT }, async () => {
   const storage = await storageWithFirstScreen();
-  const app = await openApp({
+  await withApp({
     platform: 'android',
     geolocation: PEOPLES_SQUARE,
     storage,
@@ -379,8 +361,7 @@ test('the hand-over moves nothing: the header, the search card, the list and the
         requestAnimationFrame(frame);
       });
     },
-  });
-  try {
+  }, async (app) => {
     const { page } = app;
     await page.locator('[data-testid=tab-frame-Home][data-loaded=true]').waitFor();
     await page.locator('#boot-first-screen').waitFor({ state: 'detached' });
@@ -392,9 +373,7 @@ test('the hand-over moves nothing: the header, the search card, the list and the
       assert.deepEqual(live[name], [kept[name]], `the live ${name}`);
     }
     await shot(page, 'startup-hand-over-in-place');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a kept first screen with script in it shows none of the script', { timeout: TEST_TIMEOUT }, async () => {
@@ -406,7 +385,7 @@ test('a kept first screen with script in it shows none of the script', { timeout
     '<svg><script>window.__ran=1</script></svg><div onclick="window.__ran=1" data-testid="main-shell">x</div></div>',
   ].join('');
   storage['tarvik.home_first_screen'] = JSON.stringify({ width: 390, height: 844, html: hostile });
-  const app = await openApp({
+  await withApp({
     platform: 'android',
     geolocation: PEOPLES_SQUARE,
     storage,
@@ -416,8 +395,7 @@ test('a kept first screen with script in it shows none of the script', { timeout
         /** @type {any} */ (window).__kept = box ? box.innerHTML : null;
       });
     },
-  });
-  try {
+  }, async (app) => {
     const { page } = app;
     await page.locator('[data-testid=tab-frame-Home][data-loaded=true]').waitFor();
     await sleep(500);
@@ -428,14 +406,11 @@ test('a kept first screen with script in it shows none of the script', { timeout
     );
     // Nothing of it is left once the home is drawn.
     await page.locator('#boot-first-screen').waitFor({ state: 'detached' });
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('an uncaught async error is kept in "error_log" and uploaded', { timeout: TEST_TIMEOUT }, async () => {
-  const app = await openApp({ platform: 'android', geolocation: PEOPLES_SQUARE, prefs: { consent_agreement: '1' } });
-  try {
+  await withApp({ platform: 'android', geolocation: PEOPLES_SQUARE, prefs: { consent_agreement: '1' } }, async (app) => {
     const { page } = app;
     await launcherGone(page);
     await page.getByTestId('main-shell').waitFor();
@@ -471,15 +446,12 @@ test('an uncaught async error is kept in "error_log" and uploaded', { timeout: T
     await page.reload();
     await until(async () => (await requestsTo('/common/uploadErrorLog', 'POST')).some((r) => /thrown in a timer/.test(r.body.content)), 10_000, 'the upload at start');
     await until(async () => (await keptReports(page)).length === 0, 5000, 'the list emptied');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('an optional update after consent: its dialog, and "暂不更新" closes it', { timeout: TEST_TIMEOUT }, async () => {
   await service.patch({ versions: versionAnswers().optional });
-  const app = await openApp({ platform: 'android', geolocation: PEOPLES_SQUARE, prefs: { consent_agreement: '1' } });
-  try {
+  await withApp({ platform: 'android', geolocation: PEOPLES_SQUARE, prefs: { consent_agreement: '1' } }, async (app) => {
     const { page } = app;
     const dialog = page.getByTestId('update-dialog');
     await dialog.waitFor();
@@ -490,15 +462,12 @@ test('an optional update after consent: its dialog, and "暂不更新" closes it
     await shot(page, 'startup-update-optional');
     await page.getByTestId('update-later').click();
     await dialog.waitFor({ state: 'detached' });
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a forced update: download from the local service with its progress, then install and leave', { timeout: TEST_TIMEOUT }, async () => {
   await service.patch({ versions: versionAnswers().forced });
-  const app = await openApp({ platform: 'android', geolocation: PEOPLES_SQUARE, prefs: { consent_agreement: '1' } });
-  try {
+  await withApp({ platform: 'android', geolocation: PEOPLES_SQUARE, prefs: { consent_agreement: '1' } }, async (app) => {
     const { page } = app;
     const dialog = page.getByTestId('update-dialog');
     await dialog.waitFor();
@@ -522,7 +491,5 @@ test('a forced update: download from the local service with its progress, then i
     const [install] = await page.evaluate(() => window.__tarvikSandbox.install.installs());
     assert.equal(install.size, 6144);
     assert.deepEqual(await page.evaluate(() => window.__tarvikSandbox.app.exits()), ['update']);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -6,7 +6,7 @@
  */
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { openDevPage, requestsTo, service } from './lib.mjs';
+import { openDevPage, requestsTo, service, withApp } from './lib.mjs';
 
 after(() => service.close());
 beforeEach(() => service.reset());
@@ -19,12 +19,11 @@ async function transportPage() {
   await app.page.waitForFunction(() => Boolean(window.__transport));
   /** @param {string} name @param {unknown[]} args */
   const call = (name, ...args) => app.page.evaluate(([n, a]) => window.__transport[n](...a), /** @type {const} */ ([name, args]));
-  return { app, call };
+  return { app, call, close: () => app.close() };
 }
 
 test('a GET carries the common headers and its query, after a preflight for them', async () => {
-  const { app, call } = await transportPage();
-  try {
+  await withApp(() => transportPage(), async ({ call }) => {
     assert.deepEqual(await call('get'), { ok: true, value: '关注公众号，领新人券' });
     const seen = await requestsTo('/common/contactSetting');
     assert.deepEqual(
@@ -39,14 +38,11 @@ test('a GET carries the common headers and its query, after a preflight for them
     assert.equal(get.headers['x-token'], '');
     assert.equal(get.headers.equipmenttype, '1');
     assert.match(get.headers.usergroupidentification, /^[12]$/);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a POST sends its JSON body after the CORS preflight and reads the typed answer', async () => {
-  const { app, call } = await transportPage();
-  try {
+  await withApp(() => transportPage(), async ({ call }) => {
     assert.deepEqual(await call('post', 31.2304, 121.4737), { ok: true, value: ['人民广场门店', '静安中心仓', '浦东前置仓'] });
     const seen = await requestsTo('/store/list');
     assert.deepEqual(
@@ -57,14 +53,11 @@ test('a POST sends its JSON body after the CORS preflight and reads the typed an
     assert.ok(seen[0].headers['access-control-request-headers'].includes('content-type'));
     assert.deepEqual(seen[1].body, { lat: 31.2304, lng: 121.4737 });
     assert.equal(seen[1].headers['content-type'], 'application/json');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a buyer signed in by SMS uploads a picture as multipart with the stored token', async () => {
-  const { app, call } = await transportPage();
-  try {
+  await withApp(() => transportPage(), async ({ call }) => {
     assert.deepEqual(await call('sendCode', PHONE), { ok: true, value: '验证码已发送' });
     const code = await service.sms(PHONE);
     assert.match(String(code), /^\d{6}$/);
@@ -82,14 +75,11 @@ test('a buyer signed in by SMS uploads a picture as multipart with the stored to
     const stored = await fetch(url);
     assert.equal(stored.status, 200);
     assert.equal((await stored.arrayBuffer()).byteLength, 4096);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('failures reach the caller as typed exceptions whose names survive the build', async () => {
-  const { app, call } = await transportPage();
-  try {
+  await withApp(() => transportPage(), async ({ call }) => {
     await service.fault({ path: '/common/contactSetting', kind: 'code', code: 10002, msg: '暂不可用', times: 1 });
     const refused = await call('get');
     assert.deepEqual({ ok: refused.ok, name: refused.name, message: refused.message }, { ok: false, name: 'DataCodeException', message: { code: 10002, data: null, msg: '暂不可用' } });
@@ -102,7 +92,5 @@ test('failures reach the caller as typed exceptions whose names survive the buil
     const failed = await call('post', 31.2304, 121.4737);
     assert.equal(failed.ok, false);
     assert.match(String(failed.message), /^the HTTP client failed in an unclassified way/);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -3,20 +3,29 @@ import { GroupCard } from '@/component/card/GroupCard';
 import { AppConfiguration } from '@/config/AppConfiguration';
 import { PvCountDao } from '@/dao/common/PvCountDao';
 import { RequestContext } from '@/dao/RequestContext';
+import { GetUserInfoDao } from '@/dao/user/GetUserInfoDao';
 import { SelectWareHouseDao } from '@/dao/user/SelectWareHouseDao';
 import { GetNearbyWarehouseListDao } from '@/dao/warehouse/GetNearbyWarehouseListDao';
 import { BuyerNotice } from '@/helper/BuyerNotice';
 import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
+import { UmengHelper } from '@/helper/UmengHelper';
 import { CardLinkRouter } from '@/listener/CardPressListener';
 import { CartTabTarget } from '@/listener/CartTabTarget';
 import { CustomNavigatorObserver } from '@/navigator/CustomNavigatorObserver';
 import { RouteLayer } from '@/navigator/RouteLayer';
+import { ShellBinding } from '@/navigator/ShellBinding';
 import { ReleaseErrorBoundary } from '@/page/error/ReleaseErrorBoundary';
 import { ShellCartTab } from '@/page/main/ShellCartTab';
 import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier';
 import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
 import { WarehouseBackends } from '@/provider/WarehouseBackend';
+import { DevSandbox } from '@/plugin/DevSandbox';
+import { ExitPluginIos } from '@/plugin/ios/ExitPluginIos';
+import { TextZoomPlugin } from '@/plugin/TextZoomPlugin';
+import { AppExit } from '@/util/AppExit';
 import { PlatformUtil } from '@/util/PlatformUtil';
+import { ScreenUtil } from '@/util/ScreenUtil';
+import { SystemStatusBarUtil } from '@/util/SystemStatusBarUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 
 /**
@@ -31,6 +40,7 @@ export class AppServices {
       token: () => UserInfoNotifier.instance.userInfo.userToken ?? '',
       userGroupIdentification: () => UserInfoNotifier.instance.userGroupIdentification,
       warehouseId: () => LocationWareHouseNotifier.instance.currentWareHouse?.id ?? null,
+      currentWarehouseId: () => LocationWareHouseNotifier.instance.currentWareHouseId,
       device: () => {
         const ios = PlatformUtil.isIOS();
         return {
@@ -49,6 +59,23 @@ export class AppServices {
     });
 
     BuyerNotice.slot.install((message) => void ToastUtil.show(message));
+
+    UserInfoNotifier.userRecord.install(async () => (await new GetUserInfoDao().sendRequest({ handleError: true })).data);
+
+    UmengHelper.userGroup.install(() => UserInfoNotifier.instance.userGroupIdentification);
+
+    // The status bar of the home and category tabs follows the start-up settings.
+    SystemStatusBarUtil.tabs.install(() =>
+      ShellBinding.pages()
+        .slice(0, 2)
+        .map((page, i) => ({ pageName: page.getName(), flag: i === 0 ? AppConfiguration.index_status_bar : AppConfiguration.category_status_bar })),
+    );
+
+    // The iOS exit and the text zoom; the browser sandbox shows what the platform was asked (development builds only).
+    AppExit.iosExit.install(ExitPluginIos);
+    ScreenUtil.textZoom.install((source) => TextZoomPlugin.current(source));
+    DevSandbox.register('app', { exits: () => [...AppExit.exits] });
+    DevSandbox.register('statusBar', { history: () => [...SystemStatusBarUtil.history], current: () => SystemStatusBarUtil.appliedBrightness });
 
     PlatformUtil.versions.install({
       android: () => ({ name: AppConfiguration.ANDROID_APP_VERSION_NAME, code: AppConfiguration.ANDROID_APP_VERSION_CODE }),

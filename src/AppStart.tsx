@@ -34,7 +34,7 @@ const root = createRoot(document.getElementById('root')!, ErrorHooks.rootOptions
 // Development builds only: a release build has neither the dev pages nor the browser sandboxes.
 const devPage = __DEV_SANDBOX__ && !Settings.release ? new URLSearchParams(window.location.search).get('dev') : null;
 // The sandboxes publish their controls before anything runs, so a person or a test can drive them from the start.
-if (__DEV_SANDBOX__) await import('@/plugin/DevSandboxes');
+if (__DEV_SANDBOX__) await Promise.all([import('@/plugin/DevSandboxes'), import('@/tencent_location/TencentLocationWeb')]);
 
 if (__DEV_SANDBOX__ && devPage) {
   BootSplash.remove();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Capacitor } from '@capacitor/core';
 import { AppConfiguration } from '@/config/AppConfiguration';
+import { AppConfigurationStore } from '@/helper/AppConfigurationStore';
 import { Colours } from '@/config/Colours';
 import { Settings } from '@/config/Settings';
 import { AppOpenSettingData } from '@/model/common/AppOpenSettingData';
@@ -71,7 +72,7 @@ afterEach(() => {
 
 describe('the cached start-up settings', () => {
   it('come back from the cache as they were given, except the pop-up link', async () => {
-    AppConfiguration.updateLocalConfig(AppOpenSettingData.fromJson(SETTINGS));
+    AppConfigurationStore.updateLocalConfig(AppOpenSettingData.fromJson(SETTINGS));
     expect(AppConfiguration.open_window_uri).toBe('tarvik://topic/?id=7');
     await vi.waitFor(() => expect(stored('app_config')).not.toBeNull());
     const cached = JSON.parse(stored('app_config') as string);
@@ -83,7 +84,7 @@ describe('the cached start-up settings', () => {
     expect(cached.open_wait).toBe(3);
 
     Object.assign(AppConfiguration, STATICS);
-    const restored = await AppConfiguration.getLocalConfig();
+    const restored = await AppConfigurationStore.getLocalConfig();
     const expected = {
       app_open_banner: 'https://res.tarvik.cn/splash.png',
       contact_tel: '400-820-0000',
@@ -109,7 +110,7 @@ describe('the cached start-up settings', () => {
 
   it('give empty settings and leave the statics alone when nothing is cached', async () => {
     AppConfiguration.search_key = '辣条';
-    const data = await AppConfiguration.getLocalConfig();
+    const data = await AppConfigurationStore.getLocalConfig();
     expect(data).toEqual(new AppOpenSettingData());
     expect(AppConfiguration.search_key).toBe('辣条');
   });
@@ -122,16 +123,16 @@ describe('the cached start-up settings', () => {
   ])('fail for a cache that holds %s, leave the statics alone and the cache as it is', async (_name, raw, kind) => {
     localStorage.setItem('CapacitorStorage.app_config', raw);
     AppConfiguration.open_wait = 9;
-    await expect(AppConfiguration.getLocalConfig()).rejects.toBeInstanceOf(kind);
+    await expect(AppConfigurationStore.getLocalConfig()).rejects.toBeInstanceOf(kind);
     expect(AppConfiguration.open_wait).toBe(9);
     expect(localStorage.getItem('CapacitorStorage.app_config')).toBe(raw);
   });
 
   it('set the colours from a fresh answer; the cache keeps none, so it brings the default back', async () => {
-    AppConfiguration.updateLocalConfig(AppOpenSettingData.fromJson(SETTINGS));
+    AppConfigurationStore.updateLocalConfig(AppOpenSettingData.fromJson(SETTINGS));
     expect([Colours.pColor, Colours.priceColor]).toEqual([0xff00ff00, 0xff112233]);
     await vi.waitFor(() => expect(stored('app_config')).not.toBeNull());
-    await AppConfiguration.getLocalConfig();
+    await AppConfigurationStore.getLocalConfig();
     expect([Colours.pColor, Colours.priceColor]).toEqual([0xffd5392a, 0xffd5392a]);
   });
 
@@ -142,7 +143,7 @@ describe('the cached start-up settings', () => {
     ['"primary_color" as hexadecimal text', { primary_color: '0xFF00FF00' }, 0xff00ff00],
   ])('an answer with %s sets the primary colour as the rule says', (_name, json, colour) => {
     Colours.pColor = 0x11223344;
-    AppConfiguration.updateLocalConfig(AppOpenSettingData.fromJson(json));
+    AppConfigurationStore.updateLocalConfig(AppOpenSettingData.fromJson(json));
     expect(Colours.pColor).toBe(colour);
   });
 });
@@ -153,7 +154,7 @@ describe('the device identity', () => {
     ['iOS', 'ios', '小王的 iPhone', '11'],
   ])('on %s', async (_name, platform, equipment, version) => {
     PlatformUtil.setOverride(platform);
-    await AppConfiguration.getDeviceInfo();
+    await AppConfigurationStore.getDeviceInfo();
     expect(AppConfiguration.equipment).toBe(equipment);
     expect(AppConfiguration.equipmentVersion).toBe(version);
   });
@@ -161,19 +162,19 @@ describe('the device identity', () => {
   it('makes missing parts empty', async () => {
     PlatformUtil.setOverride('android');
     device.info = { model: 'X' };
-    await AppConfiguration.getDeviceInfo();
+    await AppConfigurationStore.getDeviceInfo();
     expect([AppConfiguration.equipment, AppConfiguration.equipmentVersion]).toEqual(['  X', '']);
   });
 
   it('creates one code of 32 letters when the platform gives no id, and keeps it', async () => {
     PlatformUtil.setOverride('android');
     expect(AppConfiguration.equipmentCode).toBe('');
-    await AppConfiguration.getDeviceInfo();
+    await AppConfigurationStore.getDeviceInfo();
     const code = AppConfiguration.equipmentCode;
     expect(code).toMatch(/^[a-zA-Z]{32}$/);
     await vi.waitFor(() => expect(stored('equipment_code')).toBe(code));
     AppConfiguration.equipmentCode = '';
-    await AppConfiguration.getDeviceInfo();
+    await AppConfigurationStore.getDeviceInfo();
     expect(AppConfiguration.equipmentCode).toBe(code);
   });
 
@@ -181,7 +182,7 @@ describe('the device identity', () => {
     PlatformUtil.setOverride(platform);
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     device.id = 'a1b2c3d4e5f6';
-    await AppConfiguration.getDeviceInfo();
+    await AppConfigurationStore.getDeviceInfo();
     expect(AppConfiguration.equipmentCode).toBe('a1b2c3d4e5f6');
     expect(stored('equipment_code')).toBeNull();
   });
@@ -190,13 +191,13 @@ describe('the device identity', () => {
     PlatformUtil.setOverride('android');
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     localStorage.setItem('CapacitorStorage.equipment_code', JSON.stringify('KeptCodeKeptCodeKeptCodeKeptCode'));
-    await AppConfiguration.getDeviceInfo();
+    await AppConfigurationStore.getDeviceInfo();
     expect(AppConfiguration.equipmentCode).toBe('KeptCodeKeptCodeKeptCodeKeptCode');
   });
 
   it('does nothing on another platform', async () => {
     PlatformUtil.setOverride('web');
-    await AppConfiguration.getDeviceInfo();
+    await AppConfigurationStore.getDeviceInfo();
     expect([AppConfiguration.equipment, AppConfiguration.equipmentCode]).toEqual(['', '']);
     expect(stored('equipment_code')).toBeNull();
   });
@@ -205,12 +206,12 @@ describe('the device identity', () => {
     PlatformUtil.setOverride('android');
     Object.assign(AppConfiguration, { equipment: 'old', equipmentCode: 'oldcode', equipmentVersion: '9' });
     device.infoFails = true;
-    await expect(AppConfiguration.getDeviceInfo()).rejects.toThrow('device information unavailable');
+    await expect(AppConfigurationStore.getDeviceInfo()).rejects.toThrow('device information unavailable');
     expect([AppConfiguration.equipment, AppConfiguration.equipmentCode, AppConfiguration.equipmentVersion]).toEqual(['old', 'oldcode', '9']);
   });
 
   it('draws codes from all 52 letters', () => {
-    const seen = new Set(Array.from({ length: 100 }, () => AppConfiguration.newEquipmentCode()).join(''));
+    const seen = new Set(Array.from({ length: 100 }, () => AppConfigurationStore.newEquipmentCode()).join(''));
     expect(seen.size).toBe(52);
   });
 });
@@ -226,7 +227,7 @@ describe('the package version and channel', () => {
     PlatformUtil.setOverride('android');
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     AppConfiguration.IOS_APP_VERSION_CODE = -7;
-    await AppConfiguration.loadPackageInfo();
+    await AppConfigurationStore.loadPackageInfo();
     expect([AppConfiguration.ANDROID_APP_VERSION_NAME, AppConfiguration.ANDROID_APP_VERSION_CODE]).toEqual(['2.3.1', 231]);
     expect(AppConfiguration.IOS_APP_VERSION_CODE).toBe(-7);
     expect(AppConfiguration.androidChannelName).toBe(Settings.androidChannel);
@@ -236,7 +237,7 @@ describe('the package version and channel', () => {
     PlatformUtil.setOverride('ios');
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     AppConfiguration.ANDROID_APP_VERSION_CODE = -7;
-    await AppConfiguration.loadPackageInfo();
+    await AppConfigurationStore.loadPackageInfo();
     expect([AppConfiguration.IOS_APP_VERSION_NAME, AppConfiguration.IOS_APP_VERSION_CODE]).toEqual(['2.3.1', 231]);
     expect(AppConfiguration.ANDROID_APP_VERSION_CODE).toBe(-7);
     expect(AppConfiguration.androidChannelName).toBe('');
@@ -253,6 +254,6 @@ describe('the package version and channel', () => {
   });
 
   it('come from the build in a browser', async () => {
-    expect(await AppConfiguration.getPackageVersion()).toEqual({ versionName: __APP_VERSION_NAME__, versionCode: __APP_VERSION_CODE__ });
+    expect(await AppConfigurationStore.getPackageVersion()).toEqual({ versionName: __APP_VERSION_NAME__, versionCode: __APP_VERSION_CODE__ });
   });
 });

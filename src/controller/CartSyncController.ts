@@ -6,10 +6,8 @@ import { WarehouseData } from '@/model/warehouse/WarehouseData';
 import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
 import { LocationWareHouseNotifier } from '@/provider/LocationWareHouseNotifier';
 import { SyncCartDao, type CartSyncEntry } from '@/dao/shopping_cart/SyncCartDao';
-import { GetUserInfoDao } from '@/dao/user/GetUserInfoDao';
 import { ErrorReportHandler } from '@/handler/ErrorReportHandler';
 import { LogUtil } from '@/util/LogUtil';
-import { ToastUtil } from '@/util/ToastUtil';
 import { EntityUtil } from '@/util/EntityUtil';
 import { CartAnswerMerge } from './CartAnswerMerge';
 import { CartEarlyChanges, type EarlyChange } from './CartEarlyChanges';
@@ -17,6 +15,8 @@ import { CartOperation } from './CartOperation';
 import { CartPendingOperations, sameRow, type SyncBatch } from './CartPendingOperations';
 import { CartStore, cartRowToJson, type CartTable as Table } from './CartStore';
 import { Selection } from './Selection';
+import { purchaseLimitMessage } from '@/controller/PurchaseLimit';
+import { BuyerNotice } from '@/helper/BuyerNotice';
 
 export { cartRowToJson } from './CartStore';
 
@@ -99,7 +99,7 @@ export class CartSyncController {
     const failures: unknown[] = [];
     let texts: Record<Table, string> = { carts: '', selects: '', operations: '' };
     try {
-      texts = await this._readUserShoppingCartData();
+      texts = await this._cartStore.readAll();
     } catch (e) {
       // The stored record cannot be read: no table is loaded, and the store keeps it as it is.
       failures.push(e);
@@ -162,7 +162,7 @@ export class CartSyncController {
       if (this._releaseHeldLoad) return;
       const known = new Promise<void>((resolve) => (this._releaseHeldLoad = resolve));
       this._reload(known);
-      CartSyncController._askForUser();
+      UserInfoNotifier.instance.askForUserRecord();
       return;
     }
     const release = this._releaseHeldLoad;
@@ -193,30 +193,15 @@ export class CartSyncController {
     });
   }
 
-  /** The user record of a buyer whose id did not come back with the token. */
-  private static _askForUser(): void {
-    new GetUserInfoDao()
-      .sendRequest({ handleError: true })
-      .then((entity) => UserInfoNotifier.instance.updateUserInfo(entity.data))
-      .catch((e: unknown) => LogUtil.log(e, 'CartSyncController user'));
-  }
-
-  private _readUserShoppingCartData(): Promise<Record<Table, string>> {
-    return this._cartStore.readAll();
-  }
-
-  private _store(table: Table, text?: string): Promise<void> {
-    return this._cartStore.store(table, text);
-  }
 
   private _tableText(table: Table): string {
     switch (table) {
       case 'carts':
         return JSON.stringify(this.cartList.map(cartRowToJson));
       case 'selects':
-        return JSON.stringify(this.selectList.map((s) => this._selectionJson(s)));
+        return JSON.stringify(this.selectList.map((s) => CartStore.selectionJson(s)));
       case 'operations':
-        return JSON.stringify(this.operationList.map((o) => this._operationJson(o)));
+        return JSON.stringify(this.operationList.map((o) => CartStore.operationJson(o)));
     }
   }
 
@@ -276,12 +261,12 @@ export class CartSyncController {
 
   /** Stores `cartList` as "carts"; the store update is started, not awaited. */
   private _writeLocalCartTable(): void {
-    void this._store('carts');
+    void this._cartStore.store('carts');
   }
 
   /** Stores `operationList` as "operations"; started, not awaited. */
   private _writeLocalOperationTable(): void {
-    void this._store('operations');
+    void this._cartStore.store('operations');
   }
 
   /**
@@ -293,23 +278,15 @@ export class CartSyncController {
     return this._loading ? this._loaded.then(write) : write();
   }
 
-  private _operationJson(o: CartOperation): Record<string, unknown> {
-    return CartStore.operationJson(o);
-  }
-
-  private _selectionJson(s: Selection, selected = s.selected): Record<string, unknown> {
-    return CartStore.selectionJson(s, selected);
-  }
-
   /** Stores the given rows as "selects"; the caller sets `selectList` itself. */
   writeLocalSlectTableByList(list: Selection[]): Promise<void> {
-    return this._store('selects', JSON.stringify(list.map((s) => this._selectionJson(s))));
+    return this._cartStore.store('selects', JSON.stringify(list.map((s) => CartStore.selectionJson(s))));
   }
 
   /** Stores every row of `selectList` with "selected" 0; the caller has cleared the flags in memory. */
   writeAllLocalSlectTable(): Promise<void> {
     // Before the load, memory is stored once the stored table has joined it (the cleared flags are among its early changes).
-    return this._store('selects', this._loading ? undefined : JSON.stringify(this.selectList.map((s) => this._selectionJson(s, 0))));
+    return this._cartStore.store('selects', this._loading ? undefined : JSON.stringify(this.selectList.map((s) => CartStore.selectionJson(s, 0))));
   }
 
   updateCartItem(index: number, row: CartData): void {
@@ -379,7 +356,7 @@ export class CartSyncController {
   async addCart(row: CartData, index: number, isAsync: boolean): Promise<void> {
     if (row.sku_id <= 0) return;
     if (row.limited > 0 && row.total >= row.limited) {
-      void ToastUtil.show('该商品限购' + row.limited + '件');
+      BuyerNotice.show(purchaseLimitMessage(row.limited));
       return;
     }
     row.total += 1;
@@ -439,7 +416,7 @@ export class CartSyncController {
     // Recorded before the first wait, so a quick re-add finds the delete entry.
     this._record('delete', row, 0, warehouse);
     // The row has left `cartList`; storing the table drops it from the stored carts.
-    await this._store('carts');
+    await this._cartStore.store('carts');
   }
 
   async deleteCart(row: CartData): Promise<void> {
@@ -447,7 +424,7 @@ export class CartSyncController {
     this._early({ kind: 'delete', key: CartData.fromKey(row.sku_id, row.warehouse), at: CartSyncController._now() });
     await this._deleteCart(row);
     this._writeLocalOperationTable();
-    if (madeByLoad()) await this._store('selects');
+    if (madeByLoad()) await this._cartStore.store('selects');
     else await this._writeSelection(row, -1);
   }
 
@@ -469,7 +446,7 @@ export class CartSyncController {
       if (madeByLoad()) break;
       await this._writeSelection(key, -1);
     }
-    if (madeByLoad()) await this._store('selects');
+    if (madeByLoad()) await this._cartStore.store('selects');
     if (isAsync) {
       this.lastSyncTime = nowSeconds();
       if (asyncImmediate) this.lastSyncTime = 0;
@@ -509,7 +486,7 @@ export class CartSyncController {
         this.updateSelectItem(index, new Selection(row.sku_id, selected, warehouse));
       }
     }
-    await this._store('selects');
+    await this._cartStore.store('selects');
   }
 
   // --------------------------------------------------------------- queries
@@ -652,6 +629,6 @@ export class CartSyncController {
     });
     this._writeLocalCartTable();
     this._writeLocalOperationTable();
-    await this._store('selects');
+    await this._cartStore.store('selects');
   }
 }

@@ -23,6 +23,8 @@ export interface RequestSession {
   userGroupIdentification(): number;
   /** The current warehouse's id; null while none is known. */
   warehouseId(): number | null;
+  /** The current warehouse's id; the default warehouse's while none is known. */
+  currentWarehouseId(): number;
   device(): RequestDevice;
   /** Tells the buyer about a failed request. */
   toast(message: unknown): void;

@@ -9,6 +9,7 @@ import { StringUtil } from '@/util/StringUtil';
 import type { I_AddToCartListener, ScreenPoint } from '@/interface/I_AddToCartListener';
 import { IndexSpecGoodsData } from './IndexSpecGoodsData';
 import { FlightOverlay } from './FlightOverlay';
+import { purchaseLimitMessage } from '@/controller/PurchaseLimit';
 
 /** Something whose view can be asked to redraw. */
 interface Redrawable {
@@ -128,7 +129,7 @@ export class AddCartHelper {
     const index = this._controller.isCartListExist(CartData.fromKey(sku.skuid, this.warehouse));
     const inCart = index === -1 ? 0 : this._controller.cartList[index].total;
     if (sku.limited >= 1 && inCart >= sku.limited) {
-      BuyerNotice.show('该商品限购' + sku.limited + '件');
+      BuyerNotice.show(purchaseLimitMessage(sku.limited));
       return false;
     }
     if (!listener) void this._addCartBySku(sku);

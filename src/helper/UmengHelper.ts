@@ -1,6 +1,6 @@
 import { Settings } from '@/config/Settings';
 import { UmengPlugin } from '@/plugin/umeng/UmengPlugin';
-import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
+import { Slot } from '@/util/Slot';
 
 /**
  * The analytics SDK: start-up, page starts and ends, and the app's events.
@@ -8,6 +8,9 @@ import { UserInfoNotifier } from '@/provider/UserInfoNotifier';
  * Page names "null" and "Null" are never sent.
  */
 export class UmengHelper {
+  /** The signed-in buyer's user group, which every event carries; the app hands it in at start (the user notifier sits above). */
+  static readonly userGroup = new Slot<() => number>("The buyer's user group");
+
   /** Starts the SDK (once per start, after consent) and switches it to pages reported by the app. */
   static async init(): Promise<void> {
     try {
@@ -34,7 +37,7 @@ export class UmengHelper {
 
   /** What every event carries. */
   static getCommonEventParams(): Record<string, unknown> {
-    return { _user_group_identification: UserInfoNotifier.instance.userGroupIdentification };
+    return { _user_group_identification: UmengHelper.userGroup.get()() };
   }
 
   /** A good was added to the cart from the page or list `from`. */

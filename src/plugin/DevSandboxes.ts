@@ -2,7 +2,8 @@
  * Every browser sandbox of the native peers, loaded at the start of a
  * development build (a release build never reaches this module), so that each
  * publishes its controls on `window.__tarvikSandbox` before the app runs and
- * a person or a test can drive it from the first call on.
+ * a person or a test can drive it from the first call on. (The location
+ * client's sandbox sits above the plugins: the start loads it beside this.)
  */
 import '@/plugin/SandboxCashier';
 import '@/plugin/android/AlipayAndroidWeb';
@@ -16,4 +17,3 @@ import '@/plugin/ios/UtilsIosWeb';
 import '@/plugin/location/LocationPermissionWeb';
 import '@/plugin/umeng/UmengPluginWeb';
 import '@/plugin/wechat/WechatPluginWeb';
-import '@/tencent_location/TencentLocationWeb';

@@ -42,6 +42,8 @@ vi.mock('@/provider/UserInfoNotifier', () => ({
     get instance() {
       return { isLogin: service.signedIn };
     },
+    // What the app hands it at start; unused here.
+    userRecord: { install: () => undefined },
   },
 }));
 

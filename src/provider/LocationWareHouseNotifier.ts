@@ -2,7 +2,7 @@ import { action, makeObservable, observable, reaction } from 'mobx';
 import type { I_WarehouseListener } from '@/interface/I_WarehouseListener';
 import { Location } from '@/provider/Location';
 import { WarehouseBackends } from '@/provider/WarehouseBackend';
-import type { WarehouseData } from '@/model/warehouse/WarehouseData';
+import { WarehouseData } from '@/model/warehouse/WarehouseData';
 import { EntityUtil, type JsonMap } from '@/util/EntityUtil';
 
 /** The text shown in place of a place name, by the state of the last locating attempt. */
@@ -97,6 +97,11 @@ export class LocationWareHouseNotifier {
   get poiList(): Location[] {
     this._observe();
     return this._poiList;
+  }
+
+  /** The current warehouse's id; the default warehouse's while none is current. */
+  get currentWareHouseId(): number {
+    return this.currentWareHouse?.id ?? WarehouseData.DEFAULT_ID;
   }
 
   /** The warehouse or store the app sells from, absent until chosen. */

@@ -8,6 +8,7 @@ import { UserInfoData } from '@/model/user/UserInfoData';
 import { EntityUtil, type JsonMap } from '@/util/EntityUtil';
 import { HeaderValue } from '@/util/HeaderValue';
 import { LogUtil } from '@/util/LogUtil';
+import { Slot } from '@/util/Slot';
 
 /** The per-user record lists whose records follow the buyer across sign-in and sign-out. */
 const TRANSFERRED_LISTS: readonly (readonly [key: string, field: string])[] = [
@@ -38,6 +39,8 @@ export interface ClearLoginOptions {
  * carry it, and it is kept in secure storage through `TokenStore`.
  */
 export class UserInfoNotifier {
+  /** The user-record request ("/user/info"); the app hands it in at start (the requests sit above). */
+  static readonly userRecord = new Slot<() => Promise<UserInfoData>>('The user-record request');
   private static _instance: UserInfoNotifier | null = null;
 
   /** A buyer is signed in: a non-empty token was restored or set. */
@@ -166,6 +169,14 @@ export class UserInfoNotifier {
       TokenStore.writeUserId(info.id).catch((e: unknown) => LogUtil.log(e, 'UserInfoNotifier.updateUserInfo'));
       this._idNowKnown();
     }
+  }
+
+  /** Asks for the buyer's record (a sign-in kept without the id) and takes it; a failure is only logged. */
+  askForUserRecord(): void {
+    UserInfoNotifier.userRecord
+      .get()()
+      .then((info) => this.updateUserInfo(info))
+      .catch((e: unknown) => LogUtil.log(e, 'UserInfoNotifier user record'));
   }
 
   private _idNowKnown(): void {

@@ -10,7 +10,7 @@ beforeAll(async () => {
   const { AppServices } = await import('@/AppServices');
   AppServices.install();
   // As a development build's start does: the browser sandboxes are in before anything calls a plugin.
-  await import('@/plugin/DevSandboxes');
+  await Promise.all([import('@/plugin/DevSandboxes'), import('@/tencent_location/TencentLocationWeb')]);
 }, 60_000);
 
 afterEach(() => {

@@ -1,10 +1,15 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { DevSandbox } from '@/plugin/DevSandbox';
-import { ExitPluginIos } from '@/plugin/ios/ExitPluginIos';
+import { Slot } from '@/util/Slot';
 
 /** Why the app left. */
 export type ExitReason = 'back' | 'consent' | 'update';
+
+/** The app's own iOS exit plugin, as far as the exit needs it. */
+export interface IosExit {
+  isAvailable(): boolean;
+  exit(): void;
+}
 
 /**
  * Leaving the app: the platform's app exit on Android; on iOS, which offers
@@ -13,6 +18,8 @@ export type ExitReason = 'back' | 'consent' | 'update';
  * person and a test can see it happened.
  */
 export class AppExit {
+  /** The iOS exit plugin; the app hands it in at start (the plugins sit above the utilities). */
+  static readonly iosExit = new Slot<IosExit>('The iOS exit');
   private static readonly _exits: ExitReason[] = [];
 
   /** The exits asked for so far, oldest first. */
@@ -22,10 +29,10 @@ export class AppExit {
 
   static exit(reason: ExitReason): void {
     AppExit._exits.push(reason);
-    AppExit._publish();
     if (!Capacitor.isNativePlatform()) return;
     if (Capacitor.getPlatform() === 'ios') {
-      if (ExitPluginIos.isAvailable()) ExitPluginIos.exit();
+      const ios = AppExit.iosExit.get();
+      if (ios.isAvailable()) ios.exit();
       return;
     }
     if (!Capacitor.isPluginAvailable('App')) return;
@@ -39,9 +46,5 @@ export class AppExit {
   /** Forgets the recorded exits (tests). */
   static reset(): void {
     AppExit._exits.length = 0;
-  }
-
-  private static _publish(): void {
-    DevSandbox.register('app', { exits: () => [...AppExit._exits] });
   }
 }

@@ -1,4 +1,5 @@
-import { TextZoomPlugin, type TextZoomSource } from '@/plugin/TextZoomPlugin';
+import type { TextZoomSource } from '@/plugin/TextZoomPlugin';
+import { Slot } from '@/util/Slot';
 import { MixinUtil, type AnyConstructor } from '@/util/MixinUtil';
 import { PlatformUtil } from '@/util/PlatformUtil';
 
@@ -68,9 +69,12 @@ export class ScreenUtil implements ScreenScaling {
     ScreenUtil._textScaleFactor = Number.isFinite(value) && value > 0 ? value : 1;
   }
 
+  /** How the web view's text zoom is read (the text zoom plugin); the app hands it in at start (the plugins sit above). */
+  static readonly textZoom = new Slot<(source?: TextZoomSource) => Promise<number>>('The text zoom reader');
+
   /** Reads the web view's text zoom; the start waits for it before it draws. Never fails. */
   static async readTextScaleFactor(source?: TextZoomSource): Promise<void> {
-    ScreenUtil.setTextScaleFactor(await TextZoomPlugin.current(source));
+    ScreenUtil.setTextScaleFactor(await ScreenUtil.textZoom.get()(source));
   }
 
   static scaleCell_s(x: number): number {

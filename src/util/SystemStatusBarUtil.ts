@@ -1,12 +1,16 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { AppConfiguration } from '@/config/AppConfiguration';
-import { ShellBinding } from '@/navigator/ShellBinding';
-import { DevSandbox } from '@/plugin/DevSandbox';
 import { PlatformUtil } from '@/util/PlatformUtil';
+import { Slot } from '@/util/Slot';
 
 /** A status-bar brightness as the platform reads it. */
 export type Brightness = 'light' | 'dark';
+
+/** A tab page whose status bar follows a start-up setting: its name and the setting (1 = light content). */
+export interface TabStatusBar {
+  pageName: string;
+  flag: number;
+}
 
 /** Brightnesses kept in `history` at most. */
 const MAX_HISTORY = 200;
@@ -18,13 +22,20 @@ const MAX_HISTORY = 200;
  * platform was given last time is not sent again.
  */
 export class SystemStatusBarUtil {
+  /** The home and category tabs with their settings; the app hands them in at start (the shell and the settings sit above). */
+  static readonly tabs = new Slot<() => readonly TabStatusBar[]>("The tabs' status-bar settings");
+
   private static _currentBrightness: Brightness | null = null;
   private static readonly _history: Brightness[] = [];
-  private static _sandboxed = false;
 
   /** Every brightness actually applied, oldest first (tests and the browser sandbox). */
   static get history(): readonly Brightness[] {
     return SystemStatusBarUtil._history;
+  }
+
+  /** The brightness last applied; null before the first. */
+  static get appliedBrightness(): Brightness | null {
+    return SystemStatusBarUtil._currentBrightness;
   }
 
   /** The brightness last applied; at first use the system's light or dark mode. */
@@ -67,14 +78,9 @@ export class SystemStatusBarUtil {
    */
   static setCurrentPageBrightness(pageName: string, options: { isSlide?: boolean } = {}): void {
     if (options.isSlide) return;
-    const pages = ShellBinding.pages();
-    if (pages.length > 0 && pageName === pages[0].getName()) {
-      SystemStatusBarUtil._byFlag(AppConfiguration.index_status_bar);
-    } else if (pages.length > 1 && pageName === pages[1].getName()) {
-      SystemStatusBarUtil._byFlag(AppConfiguration.category_status_bar);
-    } else {
-      SystemStatusBarUtil.setBrightnessDark();
-    }
+    const tab = SystemStatusBarUtil.tabs.get()().find((t) => t.pageName === pageName);
+    if (tab) SystemStatusBarUtil._byFlag(tab.flag);
+    else SystemStatusBarUtil.setBrightnessDark();
   }
 
   /** Forgets the applied brightness and the history (tests). */
@@ -97,13 +103,6 @@ export class SystemStatusBarUtil {
     const history = SystemStatusBarUtil._history;
     history.push(brightness);
     if (history.length > MAX_HISTORY) history.splice(0, history.length - MAX_HISTORY);
-    if (!SystemStatusBarUtil._sandboxed) {
-      SystemStatusBarUtil._sandboxed = true;
-      DevSandbox.register('statusBar', {
-        history: () => [...SystemStatusBarUtil._history],
-        current: () => SystemStatusBarUtil._currentBrightness,
-      });
-    }
   }
 
   private static _systemBrightness(): Brightness {

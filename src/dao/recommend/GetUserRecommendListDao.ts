@@ -6,7 +6,7 @@ import type { JsonMap } from '@/util/EntityUtil';
 /** The home page's personal recommendations (POST "/common/userCommendList"). */
 export class GetUserRecommendListDao extends BaseDao<UserRecommendListEntity> {
   type = 1;
-  /** The current warehouse; when left unset, the one current at sending, 1 when none is. */
+  /** The current warehouse; when left unset, the one current at sending (the default warehouse when none is). */
   warehouse_id: number | null = null;
 
   getUrl(): string {
@@ -14,7 +14,7 @@ export class GetUserRecommendListDao extends BaseDao<UserRecommendListEntity> {
   }
 
   override getParams(): JsonMap {
-    return { type: this.type, warehouse_id: this.warehouse_id ?? RequestContext.session.warehouseId() ?? 1 };
+    return { type: this.type, warehouse_id: this.warehouse_id ?? RequestContext.session.currentWarehouseId() };
   }
 
   getEntity(body: JsonMap): UserRecommendListEntity {

@@ -17,6 +17,9 @@ export interface WarehouseJson {
   [key: string]: unknown;
 }
 
+/** The default warehouse's id (`WarehouseData.DEFAULT_ID`). */
+const DEFAULT_ID = 1;
+
 /**
  * A warehouse (type 1) or store (type 2) that sells to the buyer's location.
  * `new WarehouseData()` is the empty warehouse (id 1, type 1) used wherever a
@@ -25,7 +28,7 @@ export interface WarehouseJson {
  */
 export class WarehouseData extends EntityFields.of({
   /** The warehouse's id; requests carry it as "warehouse_id". */
-  id: Field.int().initially(1),
+  id: Field.int().initially(DEFAULT_ID),
   name: Field.string(),
   desc: Field.string(),
   address: Field.string(),
@@ -42,6 +45,9 @@ export class WarehouseData extends EntityFields.of({
   /** The delivery time as the service words it. */
   estimated_time: Field.string(),
 }) {
+  /** The default warehouse's id: what pages and requests send while no warehouse is known. */
+  static readonly DEFAULT_ID = DEFAULT_ID;
+
   static fromJson(json: JsonMap): WarehouseData {
     return WarehouseData.read(json);
   }

@@ -25,9 +25,6 @@ export interface Html5BridgeHost {
 
 type ChannelHandler = (message: string, origin: string) => void;
 
-/** The warehouse id answered while none is chosen: the default warehouse's. */
-const DEFAULT_WAREHOUSE_ID = 1;
-
 /**
  * The seven script channels through which the shop's pages talk to the app,
  * and the page functions the app answers with. Messages come already checked
@@ -91,7 +88,7 @@ export class Html5ScriptBridge {
   }
 
   private static _warehouseId(): number {
-    return LocationWareHouseNotifier.instance.currentWareHouse?.id ?? DEFAULT_WAREHOUSE_ID;
+    return LocationWareHouseNotifier.instance.currentWareHouseId;
   }
 
   /** Checks the whole order first; a signed-out buyer signs in before checkout opens. */

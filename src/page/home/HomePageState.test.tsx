@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { BasePage } from '@/page/base/BasePage';
 import { BasePageState } from '@/page/base/BasePageState';
 import { AppConfiguration } from '@/config/AppConfiguration';
+import { AppConfigurationStore } from '@/helper/AppConfigurationStore';
 import { EventBusUtil } from '@/event/EventBusUtil';
 import { RefreshHomeEvent } from '@/event/RefreshHomeEvent';
 import { AppOpenSettingData } from '@/model/common/AppOpenSettingData';
@@ -511,10 +512,10 @@ describe('the start-up pop-up link', () => {
     const state = await HomeTestKit.mountLoaded();
     expect(HomeTestKit.route).not.toHaveBeenCalled();
     const settings = AppOpenSettingData.fromJson({ is_open_window: 'tarvik://h5/?url=https%3A%2F%2Fexample.test%2Fa' });
-    AppConfiguration.updateLocalConfig(settings);
+    AppConfigurationStore.updateLocalConfig(settings);
     await HomeTestKit.settle();
     expect(HomeTestKit.route.mock.calls).toEqual([[state, 'tarvik://h5/?url=https%3A%2F%2Fexample.test%2Fa']]);
-    AppConfiguration.updateLocalConfig(settings);
+    AppConfigurationStore.updateLocalConfig(settings);
     await HomeTestKit.settle();
     expect(HomeTestKit.route).toHaveBeenCalledTimes(1);
   });
@@ -523,7 +524,7 @@ describe('the start-up pop-up link', () => {
     ['settings that arrived before the page was made', 'tarvik://topic/?title=x', 1],
     ['settings without a pop-up', '', 0],
   ])('with %s', async (_name, uri, count) => {
-    AppConfiguration.updateLocalConfig(AppOpenSettingData.fromJson({ is_open_window: uri }));
+    AppConfigurationStore.updateLocalConfig(AppOpenSettingData.fromJson({ is_open_window: uri }));
     HomeTestKit.layouts = [layout(BODY)];
     await HomeTestKit.mount();
     expect(HomeTestKit.route).toHaveBeenCalledTimes(count);

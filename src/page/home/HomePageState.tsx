@@ -1,11 +1,11 @@
-import { createRef, startTransition, type MouseEvent, type ReactNode, type UIEvent } from 'react';
+import { createRef, startTransition, type MouseEvent, type ReactNode } from 'react';
 import type { BaseCard } from '@/component/card/BaseCard';
 import { CustomNetworkImage } from '@/component/CustomNetworkImage';
-import { CustomRefresher } from '@/component/CustomRefresher';
 import type { FocusNode } from '@/component/FocusNode';
 import type { IRefresher } from '@/component/IRefresher';
 import { RefreshController } from '@/component/RefreshController';
 import { AppConfiguration } from '@/config/AppConfiguration';
+import { AppConfigurationStore } from '@/helper/AppConfigurationStore';
 import { GetHomeCardListDao } from '@/dao/common/GetHomeCardListDao';
 import { GetUserRecommendListDao } from '@/dao/recommend/GetUserRecommendListDao';
 import { EventBusUtil, type EventSubscription } from '@/event/EventBusUtil';
@@ -22,9 +22,11 @@ import type { ArgbColor } from '@/page/base/BasePageState';
 import type { Home } from '@/page/home/Home';
 import { BootFirstScreen } from '@/util/BootFirstScreen';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/util/AppLifecycle';
+import { HomeBodyList } from '@/page/home/HomeBodyList';
 import { HomeFeedRow } from '@/page/home/HomeFeedRow';
 import { HomeFirstPictures } from '@/page/home/HomeFirstPictures';
 import { HomeFirstScreen } from '@/page/home/HomeFirstScreen';
+import { HomeLayout } from '@/page/home/HomeLayout';
 import { HomeLocationBar } from '@/page/home/HomeLocationBar';
 import { HomeReloadRules } from '@/page/home/HomeReloadRules';
 import { HomeSearchCard } from '@/page/home/HomeSearchCard';
@@ -39,8 +41,6 @@ import { RefreshUtil } from '@/util/RefreshUtil';
 import { ScreenUtil } from '@/util/ScreenUtil';
 import './home.css';
 
-/** The page background until a layout names one. */
-const DEFAULT_BACKGROUND = 0xfff8f8f8;
 /** The result type with which the location selection page hands back a place. */
 const LOCATION_RESULT_TYPE = 'onLocationChange';
 
@@ -61,7 +61,7 @@ function copyMaps(maps: readonly JsonMap[]): JsonMap[] {
  * are collaborators of their own. It requests nothing when it is created: the
  * first warehouse call-back loads the layout and the feed.
  *
- * The layout and the cards live in statics: there is one home page per
+ * The layout and the cards live in `HomeLayout`: there is one home page per
  * process and they outlive its state.
  */
 export class HomePageState extends TabFrameState<Home> implements I_CardPressListener, IRefresher, AppLifecycleObserver {
@@ -72,33 +72,29 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
   /** How long after a layout is drawn the first screen is kept for the next start (its pictures arrive meanwhile). */
   static readonly FIRST_SCREEN_KEEP_MS = 1500;
 
-  private static _data: HomeCardData = new HomeCardData();
-  private static _headerList: BaseCard[] = [];
-  private static _bodyList: BaseCard[] = [];
-  private static _originBodyList: BaseCard[] = [];
-  private static _backGroundColor: ArgbColor = DEFAULT_BACKGROUND;
-  private static _handleError = false;
   /** A layout answer has arrived. */
-  static isLoad = false;
+  static get isLoad(): boolean {
+    return HomeLayout.isLoad;
+  }
 
   /** The last layout received. */
   static get data(): HomeCardData {
-    return HomePageState._data;
+    return HomeLayout.data;
   }
 
   /** The header cards shown. */
   static get headerList(): readonly BaseCard[] {
-    return HomePageState._headerList;
+    return HomeLayout.headerList;
   }
 
   /** The cards of the scrolling list: the layout's body cards, then the feed's. */
   static get bodyList(): readonly BaseCard[] {
-    return HomePageState._bodyList;
+    return HomeLayout.bodyList;
   }
 
   /** The body cards of the last layout load (never a feed card). */
   static get originBodyList(): readonly BaseCard[] {
-    return HomePageState._originBodyList;
+    return HomeLayout.originBodyList;
   }
 
   /** The focus node of the header's search card; null before one was wired. */
@@ -108,14 +104,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
 
   /** Starts over with an empty layout (tests). */
   static resetForTest(): void {
-    HomePageState._data = new HomeCardData();
-    HomePageState._headerList = [];
-    HomePageState._bodyList = [];
-    HomePageState._originBodyList = [];
-    HomePageState._backGroundColor = DEFAULT_BACKGROUND;
-    HomeSearchCard.reset();
-    HomePageState._handleError = false;
-    HomePageState.isLoad = false;
+    HomeLayout.reset();
   }
 
   private _addToCartListener: AddToCartMainListener | null = null;
@@ -133,8 +122,6 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
     (uri) => this._route(uri),
   );
   private _homeDestroyed = false;
-  /** How far down (px) the list's cards are built; 0 until the first drawing. */
-  private _builtTo = 0;
   private readonly _pageRef = createRef<HTMLDivElement>();
 
   readonly refreshController = new RefreshController();
@@ -166,13 +153,13 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
   }
 
   override getBackgroundColor(): ArgbColor {
-    return HomePageState._backGroundColor;
+    return HomeLayout.backGroundColor;
   }
 
   override onCreate(): void {
     this._addToCartListener = new AddToCartMainListener(this, HomePageState.SOURCE);
     this._reloadRules.start();
-    HomePageState._handleError = false;
+    HomeLayout.handleError = false;
     this.delayed(() => {
       if (!this._homeDestroyed) AppLifecycle.addObserver(this);
     });
@@ -237,7 +224,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (this._reloadRules.onLifecycle(state) && HomePageState._bodyList.length > 0) void this._refreshBody();
+    if (this._reloadRules.onLifecycle(state) && HomeLayout.bodyList.length > 0) void this._refreshBody();
   }
 
   // ---- cards ----
@@ -284,17 +271,17 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
       }
       const warehouse = HomePageState._warehouse();
       // The last row's free slots are filled first, then the part is counted, then the rest is made.
-      const fill = HomeFeedRow.backFill(HomePageState._bodyList, this._recommendCards, maps, this, this.addToCartListener, warehouse);
+      const fill = HomeFeedRow.backFill(HomeLayout.bodyList, this._recommendCards, maps, this, this.addToCartListener, warehouse);
       let rest = maps;
       if (fill) {
-        HomePageState._bodyList = HomeFeedRow.replaced(HomePageState._bodyList, fill.row, fill.filled);
+        HomeLayout.bodyList = HomeFeedRow.replaced(HomeLayout.bodyList, fill.row, fill.filled);
         this._recommendCards = HomeFeedRow.replaced(this._recommendCards, fill.row, fill.filled);
         rest = maps.slice(fill.used);
       }
       this._recommendMaps.push(...maps);
       const cards = rest.length > 0 ? await JsonCardListHandler.translate(copyMaps(rest), this, this.addToCartListener, warehouse) : [];
       this._recommendCards.push(...cards);
-      HomePageState._bodyList = [...HomePageState._bodyList, ...cards];
+      HomeLayout.bodyList = [...HomeLayout.bodyList, ...cards];
       this._redraw();
       this.refreshController.loadComplete();
     } catch (e) {
@@ -313,7 +300,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
   private async _getData(keepFeed = false): Promise<boolean> {
     let data: HomeCardData;
     try {
-      data = (await new GetHomeCardListDao().sendRequest({ handleError: HomePageState._handleError })).data;
+      data = (await new GetHomeCardListDao().sendRequest({ handleError: HomeLayout.handleError })).data;
     } catch (e) {
       LogUtil.log(e, 'HomePageState layout');
       RefreshUtil.refreshError(this.refreshController, () => this.loadFailed());
@@ -329,24 +316,22 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
     startTransition(() => this.dismissLoading());
     // Loaded together with the lists it stands for: a drawing in between would lay out an empty
     // header and move the list down when the cards come.
-    HomePageState.isLoad = true;
-    HomePageState._data = data;
-    HomePageState._headerList = header;
-    HomePageState._bodyList = keepFeed ? [...body, ...this._recommendCards] : body;
-    HomePageState._originBodyList = body;
-    HomePageState._backGroundColor = data.background_color;
+    HomeLayout.isLoad = true;
+    HomeLayout.data = data;
+    HomeLayout.headerList = header;
+    HomeLayout.bodyList = keepFeed ? [...body, ...this._recommendCards] : body;
+    HomeLayout.originBodyList = body;
+    HomeLayout.backGroundColor = data.background_color;
     HomeFirstPictures.remember(data);
     // Once the new lists are on the page (a transition may draw them over several frames).
     this._redraw(() => this._handOverFirstScreen(true));
     return true;
   }
 
-  /** The feed's next part: card maps for the current warehouse (1 when none is chosen). */
+  /** The feed's next part: card maps for the current warehouse (the request's own default when none is chosen). */
   private async _getRecommendData(): Promise<JsonMap[]> {
-    const id = LocationWareHouseNotifier.instance.currentWareHouse?.id ?? 1;
-    if (AppConfiguration.equipmentCode === '') await AppConfiguration.getDeviceInfo();
+    if (AppConfiguration.equipmentCode === '') await AppConfigurationStore.getDeviceInfo();
     const dao = new GetUserRecommendListDao();
-    dao.warehouse_id = id;
     return (await dao.sendRequest({ handleError: true })).data;
   }
 
@@ -372,9 +357,9 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
 
   /** The stored layout's body filtered and built again, without a request; the feed cards stay. */
   private async _refreshBody(): Promise<void> {
-    const cards = await this._translate(HomePageState._data.body, HomePageState._warehouse());
+    const cards = await this._translate(HomeLayout.data.body, HomePageState._warehouse());
     if (!cards) return;
-    HomePageState._bodyList = [...cards, ...this._recommendCards];
+    HomeLayout.bodyList = [...cards, ...this._recommendCards];
     this._redraw();
   }
 
@@ -383,7 +368,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
     const cards = await this._translate(this._recommendMaps, HomePageState._warehouse());
     if (!cards) return;
     this._recommendCards.push(...cards);
-    HomePageState._bodyList = [...HomePageState._originBodyList, ...cards];
+    HomeLayout.bodyList = [...HomeLayout.originBodyList, ...cards];
     this._redraw();
   }
 
@@ -442,7 +427,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
         ref={this._pageRef}
         {...this.frameAttributes()}
         data-loaded={HomePageState.isLoad ? 'true' : 'false'}
-        data-body-count={HomePageState._bodyList.length}
+        data-body-count={HomeLayout.bodyList.length}
         data-feed-count={this._recommendCards.length}
         onClick={this._onPageTap}
       >
@@ -454,7 +439,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
 
   /** The layout's picture at the top of the page, screen wide; none without a usable height. */
   _getBackGroundImage(): ReactNode {
-    const image = HomePageState._data.background_img;
+    const image = HomeLayout.data.background_img;
     if (!image) return null;
     const width = this.getScreenWidth();
     let height: number;
@@ -471,7 +456,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
   _renderList(): ReactNode {
     // The column comes with the first answer, all at once: the list does not
     // stand alone under the loading view and jump down when the header arrives.
-    const ready = HomePageState.isLoad || HomePageState._bodyList.length > 0 || HomePageState._headerList.length > 0;
+    const ready = HomePageState.isLoad || HomeLayout.bodyList.length > 0 || HomeLayout.headerList.length > 0;
     return (
       <>
         {ready ? (
@@ -490,56 +475,14 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
   _renderHeaderList(): ReactNode {
     return (
       <div className="home-page__header" data-testid="home-header">
-        {HomePageState._headerList.map((card) => card.build())}
+        {HomeLayout.headerList.map((card) => card.build())}
       </div>
     );
   }
 
-  /**
-   * The scrolling list, built lazily: the cards down to `_builtTo` (a screen
-   * high at first, further as the list is scrolled) are built, the
-   * rest stand as a space of their heights until the list comes near them.
-   */
+  /** The scrolling list, built lazily as it is scrolled (`HomeBodyList`). */
   _renderBodyList(): ReactNode {
-    const list = HomePageState._bodyList;
-    const count = this._builtCount(list);
-    let rest = 0;
-    for (let i = count; i < list.length; i++) rest += HomePageState._heightOf(list[i]);
-    return (
-      <CustomRefresher refresher={this} testId="home-refresher" onScroll={this._onListScroll}>
-        <div className="home-page__list" data-testid="home-body" data-built-count={count}>
-          {list.slice(0, count).map((card) => card.build())}
-        </div>
-        {rest > 0 ? <div style={{ height: rest }} data-testid="home-body-rest" /> : null}
-      </CustomRefresher>
-    );
-  }
-
-  /** How many cards from the top of `list` reach down to `_builtTo`. */
-  private _builtCount(list: readonly BaseCard[]): number {
-    if (this._builtTo === 0) this._builtTo = this.getScreenHeight();
-    let top = 0;
-    let count = 0;
-    while (count < list.length && top < this._builtTo) top += HomePageState._heightOf(list[count++]);
-    return count;
-  }
-
-  private _onListScroll = (e: UIEvent<HTMLDivElement>): void => {
-    const el = e.currentTarget;
-    const reach = el.scrollTop + el.clientHeight * 2.5;
-    if (reach <= this._builtTo) return;
-    const before = this._builtCount(HomePageState._bodyList);
-    this._builtTo = reach;
-    if (this._builtCount(HomePageState._bodyList) !== before) this._redraw();
-  };
-
-  /** A card's height with its margins, as far as it can tell before it is drawn. */
-  private static _heightOf(card: BaseCard): number {
-    try {
-      return card.getHeight();
-    } catch {
-      return 0;
-    }
+    return <HomeBodyList cards={HomeLayout.bodyList} refresher={this} screenHeight={this.getScreenHeight()} />;
   }
 
   _renderLocation(): ReactNode {

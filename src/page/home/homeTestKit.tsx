@@ -1,6 +1,7 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import { vi, type MockInstance } from 'vitest';
 import { AppConfiguration } from '@/config/AppConfiguration';
+import { AppConfigurationStore } from '@/helper/AppConfigurationStore';
 import { GetHomeCardListDao } from '@/dao/common/GetHomeCardListDao';
 import { GetUserRecommendListDao } from '@/dao/recommend/GetUserRecommendListDao';
 import { ErrorReportHandler } from '@/handler/ErrorReportHandler';
@@ -94,7 +95,7 @@ export class HomeTestKit {
     HomeTestKit.locate = vi.spyOn(TencentLocation.getInstance(), 'requestSingleLocation').mockImplementation(() => undefined);
     HomeTestKit.report = vi.spyOn(ErrorReportHandler, 'reportError').mockResolvedValue(undefined);
     vi.spyOn(UmengHelper, 'onAddToCartEvent').mockImplementation(() => undefined);
-    vi.spyOn(AppConfiguration, 'getDeviceInfo').mockResolvedValue(undefined);
+    vi.spyOn(AppConfigurationStore, 'getDeviceInfo').mockResolvedValue(undefined);
   }
 
   static tearDown(): void {

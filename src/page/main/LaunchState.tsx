@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Component, type ReactNode } from 'react';
 import { AppConfiguration } from '@/config/AppConfiguration';
+import { AppConfigurationStore } from '@/helper/AppConfigurationStore';
 import { Colours } from '@/config/Colours';
 import { Settings } from '@/config/Settings';
 import { PreferenceKey } from '@/constant/PreferenceKey';
@@ -212,16 +213,16 @@ export class LaunchState extends ScreenUtil.mixin(Component<LauncherProps>) {
     // 1. The banner saved at an earlier start.
     this._cachedBannerRead = this._readCachedBanner();
     // 2. The package's version, then the device.
-    AppConfiguration.getPackageVersion()
-      .then((version) => AppConfiguration.setVersion(version))
-      .then(() => AppConfiguration.getDeviceInfo())
+    AppConfigurationStore.getPackageVersion()
+      .then((version) => AppConfigurationStore.setVersion(version))
+      .then(() => AppConfigurationStore.getDeviceInfo())
       .catch(() => undefined);
     // 3. Analytics.
     void UmengHelper.init();
     // 4. WeChat.
     this._registerWeChat();
     // 5. The cached settings start the countdown; fresh ones are asked for.
-    AppConfiguration.getLocalConfig().then(
+    AppConfigurationStore.getLocalConfig().then(
       (settings) => this._onLocalConfig(settings),
       (e: unknown) => {
         // Unreadable cached settings: the built-in defaults, as when none are cached, so the splash never waits on them.
@@ -274,7 +275,7 @@ export class LaunchState extends ScreenUtil.mixin(Component<LauncherProps>) {
   }
 
   private _onServiceConfig(data: AppOpenSettingData): void {
-    AppConfiguration.updateLocalConfig(data);
+    AppConfigurationStore.updateLocalConfig(data);
     const url = AppConfiguration.app_open_banner;
     if ((this.showBanner === '' || url !== this.cachedUrl) && this._mounted) {
       this.showBanner = url;

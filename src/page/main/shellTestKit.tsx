@@ -2,6 +2,7 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AppConfiguration } from '@/config/AppConfiguration';
+import { AppConfigurationStore } from '@/helper/AppConfigurationStore';
 import { PvCountDao } from '@/dao/common/PvCountDao';
 import { ErrorReportHandler } from '@/handler/ErrorReportHandler';
 import { UmengHelper } from '@/helper/UmengHelper';
@@ -38,7 +39,7 @@ export class ShellTestKit {
     vi.spyOn(WechatSdk, 'register').mockResolvedValue(true);
     vi.spyOn(ErrorReportHandler, 'customReportAllError').mockResolvedValue(undefined);
     vi.spyOn(ErrorReportHandler, 'reportError').mockResolvedValue(undefined);
-    vi.spyOn(AppConfiguration, 'getDeviceInfo').mockResolvedValue(undefined);
+    vi.spyOn(AppConfigurationStore, 'getDeviceInfo').mockResolvedValue(undefined);
   }
 
   /** After each test: nothing left on screen or on the stack. */

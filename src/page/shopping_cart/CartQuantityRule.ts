@@ -1,3 +1,5 @@
+import { purchaseLimitMessage } from '@/controller/PurchaseLimit';
+
 /** What a "+" or "-" on a cart line does. */
 export type CartQuantityStep =
   | { kind: 'add' }
@@ -24,7 +26,7 @@ export function cartQuantityStep(quantity: number, stock: number, limited: numbe
     target = stock > 0 ? stock : quantity;
   }
   if (next > limit) {
-    message = '该商品限购' + limit + '件';
+    message = purchaseLimitMessage(limit);
     target = limit;
   }
   if (target < 0) return { kind: 'add' };
