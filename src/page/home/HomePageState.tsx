@@ -40,6 +40,7 @@ import { LogUtil } from '@/util/LogUtil';
 import { RefreshUtil } from '@/util/RefreshUtil';
 import { ScreenUtil } from '@/util/ScreenUtil';
 import './home.css';
+import { whenIdle } from '@/util/IdleTask';
 
 /** The result type with which the location selection page hands back a place. */
 const LOCATION_RESULT_TYPE = 'onLocationChange';
@@ -516,10 +517,7 @@ export class HomePageState extends TabFrameState<Home> implements I_CardPressLis
       if (shell && !this._homeDestroyed) HomeFirstScreen.remember(shell);
     };
     // When the browser is idle then: the copy reads every element on screen.
-    setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(keep, { timeout: HomePageState.FIRST_SCREEN_KEEP_MS });
-      else keep();
-    }, HomePageState.FIRST_SCREEN_KEEP_MS);
+    setTimeout(() => whenIdle(keep, HomePageState.FIRST_SCREEN_KEEP_MS), HomePageState.FIRST_SCREEN_KEEP_MS);
   }
 
   /**
