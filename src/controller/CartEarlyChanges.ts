@@ -26,7 +26,8 @@ export interface CartTables {
   selects: Selection[];
 }
 
-function indexOf(rows: readonly CartData[], key: CartData): number {
+/** Where the row of `key`'s SKU and warehouse stands in `rows`; -1 when it is not there. */
+export function indexOf(rows: readonly CartData[], key: CartData): number {
   const w = key.warehouse;
   if (!w) return -1;
   return rows.findIndex((r) => !!r.warehouse && r.sku_id === key.sku_id && r.warehouse.id === w.id);

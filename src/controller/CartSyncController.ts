@@ -10,7 +10,7 @@ import { ErrorReportHandler } from '@/handler/ErrorReportHandler';
 import { LogUtil } from '@/util/LogUtil';
 import { EntityUtil } from '@/util/EntityUtil';
 import { CartAnswerMerge } from './CartAnswerMerge';
-import { CartEarlyChanges, type EarlyChange } from './CartEarlyChanges';
+import { CartEarlyChanges, indexOf, type EarlyChange } from './CartEarlyChanges';
 import { CartOperation } from './CartOperation';
 import { CartPendingOperations, sameRow, type SyncBatch } from './CartPendingOperations';
 import { CartStore, cartRowToJson, type CartTable as Table } from './CartStore';
@@ -492,9 +492,7 @@ export class CartSyncController {
   // --------------------------------------------------------------- queries
 
   isCartListExist(row: CartData): number {
-    if (!row.warehouse) return -1;
-    const id = row.warehouse.id;
-    return this.cartList.findIndex((c) => !!c.warehouse && c.sku_id === row.sku_id && c.warehouse.id === id);
+    return indexOf(this.cartList, row);
   }
 
   isSelectListExist(row: CartData): number {
