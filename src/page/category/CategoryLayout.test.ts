@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CategoryData } from '@/model/goods/CategoryData';
-import { barIndicesAt, flattenCategories, lev1BarOffset, offsetsOf } from '@/page/category/CategoryLayout';
+import { assignSlots, barIndicesAt, flattenCategories, lev1BarOffset, offsetsOf } from '@/page/category/CategoryLayout';
 
 const goods = (n: number, tag: string) => Array.from({ length: n }, (_, i) => ({ type: 'goods', title: `${tag}${i}` }));
 
@@ -75,5 +75,29 @@ describe('the level-1 bar follows the selection', () => {
     ['rows to the end that exactly fill the view: the bar stays', 8, 0, null],
   ])('%s', (_, i, offset, expected) => {
     expect(lev1BarOffset(i, 12, 50, offset, 200)).toBe(expected);
+  });
+});
+
+describe('the slots of the drawn window', () => {
+  /** Items 0-9 are goods cards, 10 and 20 labels. */
+  const kind = (i: number) => (i % 10 === 0 && i > 0 ? 'label' : 'goods');
+  it.each<[string, number[], number, number, number[]]>([
+    ['the first window fills new slots in order', [], 0, 3, [0, 1, 2, 3]],
+    ['a step down: the item that left lends its slot to the one that enters', [0, 1, 2, 3], 1, 4, [4, 1, 2, 3]],
+    ['a step up: the same the other way', [4, 1, 2, 3], 0, 3, [0, 1, 2, 3]],
+    ['a wider window adds a slot', [0, 1, 2, 3], 0, 4, [0, 1, 2, 3, 4]],
+    ['a narrower window keeps the spare with its last item', [0, 1, 2, 3, 4], 0, 2, [0, 1, 2, 3, 4]],
+    ['a spare is taken before a slot is added', [0, 1, 2, 3, 4], 5, 6, [5, 6, 2, 3, 4]],
+    ['an entering label takes a label slot first', [10, 5, 6], 7, 9, [9, 7, 8]],
+    ['an entering label takes the label slot, a goods card a goods slot', [5, 10, 6], 19, 20, [19, 20, 6]],
+    ['a label takes a goods slot when no label slot is free', [7, 8, 9], 9, 10, [10, 8, 9]],
+    ['a jump far away reuses every slot', [0, 1, 2], 40, 42, [40, 41, 42]],
+    ['an empty window keeps all as spares', [0, 1], 0, -1, [0, 1]],
+    ['an item held twice keeps one slot; the other is freed', [1, 1], 1, 2, [1, 2]],
+  ])('%s', (_, previous, first, last, expected) => {
+    const slots = assignSlots(previous, first, last, kind);
+    expect(slots).toEqual(expected);
+    // Every item of the window is in exactly one slot.
+    for (let i = first; i <= last; i++) expect(slots.filter((s) => s === i)).toHaveLength(1);
   });
 });

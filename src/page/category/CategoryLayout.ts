@@ -86,3 +86,34 @@ export function itemAt(p: number, cardOffsets: readonly number[]): number {
   }
   return 0;
 }
+
+/**
+ * The item each of the list's slots shows for the window of items
+ * [first, last], from the slots' previous items: an item that stays in the
+ * window keeps its slot, an item that enters takes a slot whose item has left
+ * (one that showed the same kind of card first, so its view changes least),
+ * and a slot is added only when none is free. A slot left over keeps its last
+ * item, to be reused later.
+ */
+export function assignSlots(previous: readonly number[], first: number, last: number, kindOf: (item: number) => string): number[] {
+  const slots = [...previous];
+  const kept = new Set<number>();
+  const free: number[] = [];
+  slots.forEach((item, s) => {
+    if (item >= first && item <= last && !kept.has(item)) kept.add(item);
+    else free.push(s);
+  });
+  for (let item = first; item <= last; item++) {
+    if (kept.has(item)) continue;
+    const kind = kindOf(item);
+    let at = free.findIndex((s) => kindOf(slots[s]!) === kind);
+    if (at < 0 && free.length > 0) at = 0;
+    if (at < 0) {
+      slots.push(item);
+      continue;
+    }
+    slots[free[at]!] = item;
+    free.splice(at, 1);
+  }
+  return slots;
+}
