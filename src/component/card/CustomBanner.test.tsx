@@ -25,4 +25,25 @@ describe('CustomBanner', () => {
     expect([...pictures].sort()).toEqual([1, 2, 3].map((n) => `http://127.0.0.1/static/banner/banner-${n}.svg`));
     expect(root.querySelectorAll('[data-role="dot"]')[0].getAttribute('data-alpha')).toBe('255');
   });
+
+  it('draws the pages in one task and starts Swiper on them in the next; unmounting stops it', async () => {
+    const { container, unmount } = render(<>{CardFactory.getCard(banner(3)).build()}</>);
+    const root = container.querySelector('[data-testid="card-banner"]')!;
+    // Read as the pages are put on the page, before any later task.
+    const drawn: { started: boolean; first: string | null }[] = [];
+    const observer = new MutationObserver(() => {
+      const el = root.querySelector('.swiper');
+      if (el && drawn.length === 0) drawn.push({ started: el.classList.contains('swiper-initialized'), first: images(el)[0] });
+    });
+    observer.observe(root, { childList: true, subtree: true });
+    await waitFor(() => expect(root.querySelector('.swiper')).not.toBeNull(), { timeout: 10_000 });
+    observer.disconnect();
+    expect(drawn).toEqual([{ started: false, first: 'http://127.0.0.1/static/banner/banner-1.svg' }]);
+    const swiper = root.querySelector<HTMLElement & { swiper?: { destroyed: boolean } }>('.swiper')!;
+    await waitFor(() => expect(swiper.classList.contains('swiper-initialized')).toBe(true));
+    expect(swiper.querySelector('.swiper-slide-active img')?.getAttribute('src')).toBe('http://127.0.0.1/static/banner/banner-1.svg');
+    const instance = swiper.swiper!;
+    unmount();
+    expect(instance.destroyed).toBe(true);
+  });
 });

@@ -71,7 +71,8 @@ export class CustomBanner extends Component<CustomBannerProps, CustomBannerState
     return (
       <div className="card-banner" style={{ width: '100%', height: '100%', maxWidth: width, maxHeight: height }} data-testid="card-banner">
         {Carousel ? (
-          <Carousel cards={cards} onIndexChange={this._onIndexChange} />
+          // Other pages make another carousel: Swiper has moved the drawn ones around.
+          <Carousel key={cards.map((card) => card.key).join(' ')} cards={cards} onIndexChange={this._onIndexChange} />
         ) : (
           <div className="card-tight card-banner__first" style={{ width: '100%', height: '100%' }}>
             {cards[0]?.getView()}

@@ -25,9 +25,15 @@ describe('HomeFirstScreen.recordOf', () => {
     ['a carousel kept as its showing page', '<div class="swiper" style="x"><div class="swiper-wrapper"><div class="swiper-slide">1</div><div class="swiper-slide swiper-slide-active" style="transform: scale(1)"><img src="/b.png">2</div></div></div>', '<div class="swiper-slide swiper-slide-active" style="transform: scale(1)"><img src="/b.png">2</div>'],
     ['an input kept with its hint', '<input class="i" placeholder="坚果" value="" type="text" name="q">', '<input class="i" placeholder="坚果" value="">'],
     ['buttons and the bar kept', '<nav class="bar"><button type="button" class="item">首页</button></nav>', '<nav class="bar"><button class="item">首页</button></nav>'],
+    ['text and values written back as markup, not as tags', '<span class="q&quot;&lt;b&gt;" style="content: &quot;&amp;&quot;">1 &lt; 2 &amp;&amp; 3 &gt; 0&nbsp;元</span>', '<span class="q&quot;&lt;b&gt;" style="content: &quot;&amp;&quot;">1 &lt; 2 &amp;&amp; 3 &gt; 0&nbsp;元</span>'],
+    ['a text that looks like a tag stays text', '<p>&lt;img src=x onerror=alert(1)&gt;</p>', '<p>&lt;img src=x onerror=alert(1)&gt;</p>'],
   ])('%s', (_name, inner, kept) => {
     const record = HomeFirstScreen.recordOf(shellOf(inner), 390, 844);
     expect(record).toEqual({ width: 390, height: 844, html: `<div class="main-shell">${kept}</div>` });
+    // What index.html reads back is the same tree again.
+    const parsed = document.createElement('template');
+    parsed.innerHTML = record?.html ?? '';
+    expect(parsed.innerHTML).toBe(record?.html);
   });
 
   it('leaves out what lies wholly below the screen', () => {

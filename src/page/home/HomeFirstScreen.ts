@@ -26,10 +26,8 @@ export class HomeFirstScreen {
   static recordOf(shell: Element, width: number, height: number): { width: number; height: number; html: string } | null {
     const rect = shell.getBoundingClientRect();
     if (rect.width <= 0 || rect.height <= 0) return null;
-    const copy = HomeFirstScreen._copy(shell, height);
-    if (!copy) return null;
-    const html = copy.outerHTML;
-    if (html.length > HomeFirstScreen.MAX_CHARS) return null;
+    const html = HomeFirstScreen._html(shell, height);
+    if (html === null || html.length > HomeFirstScreen.MAX_CHARS) return null;
     return { width, height, html };
   }
 
@@ -45,31 +43,47 @@ export class HomeFirstScreen {
   }
 
   /**
-   * A copy of `source` with what the screen shows of it: no hidden tab, no
+   * The markup of what the screen shows of `source`: no hidden tab, no
    * element wholly below `bottom`, a carousel as the page it shows, only the
-   * kept elements and attributes. The live element is read, never changed.
+   * kept elements and attributes. Written as text from the live element,
+   * which is read, never changed (a copy of the elements would cost the idle
+   * turn it runs in several times more).
    */
-  private static _copy(source: Element, bottom: number): Element | null {
+  private static _html(source: Element, bottom: number): string | null {
     if (source.getAttribute('aria-hidden') === 'true') return null;
     if (source.classList.contains('swiper')) {
       // A carousel is kept as the page it shows: its other pages and its own layout need its script and styles.
       const active = source.querySelector('.swiper-slide-active');
-      return active ? HomeFirstScreen._copy(active, bottom) : null;
+      return active ? HomeFirstScreen._html(active, bottom) : null;
     }
     if (source.getBoundingClientRect().top >= bottom) return null;
-    const copy = source.cloneNode(false) as Element;
-    for (const attribute of [...copy.attributes]) {
-      const keep =
-        HomeFirstScreen.ATTRIBUTES.has(attribute.name) && (attribute.name !== 'src' || HomeFirstScreen.isPictureAddress(attribute.value));
-      if (!keep) copy.removeAttribute(attribute.name);
+    const tag = source.localName;
+    let html = '<' + tag;
+    for (const { name, value } of source.attributes) {
+      if (!HomeFirstScreen.ATTRIBUTES.has(name) || (name === 'src' && !HomeFirstScreen.isPictureAddress(value))) continue;
+      html += ` ${name}="${escapeAttribute(value)}"`;
     }
+    html += '>';
+    if (VOID_TAGS.has(source.tagName)) return html;
     for (const child of source.childNodes) {
-      if (child.nodeType === Node.TEXT_NODE) copy.appendChild(child.cloneNode(false));
-      else if (child instanceof Element && HomeFirstScreen.TAGS.has(child.tagName)) {
-        const kept = HomeFirstScreen._copy(child, bottom);
-        if (kept) copy.appendChild(kept);
-      }
+      if (child.nodeType === Node.TEXT_NODE) html += escapeText((child as Text).data);
+      else if (child instanceof Element && HomeFirstScreen.TAGS.has(child.tagName)) html += HomeFirstScreen._html(child, bottom) ?? '';
     }
-    return copy;
+    return html + '</' + tag + '>';
   }
 }
+
+/** The kept elements that have no content and no end tag. */
+const VOID_TAGS: ReadonlySet<string> = new Set(['IMG', 'INPUT']);
+
+/** Text as markup: what would start a tag or an entity is escaped. */
+function escapeText(text: string): string {
+  return text.replace(/[&<>\u00a0]/g, (c) => ESCAPES[c]);
+}
+
+/** An attribute value inside double quotes. */
+function escapeAttribute(value: string): string {
+  return value.replace(/[&<>"\u00a0]/g, (c) => ESCAPES[c]);
+}
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', '\u00a0': '&nbsp;' };

@@ -33,6 +33,8 @@ export class LaunchBanner {
     if (url === '' || url === savedUrl) return;
     if (!PlatformUtil.isAndroid() && !PlatformUtil.isIOS()) return;
     if (!/^https?:\/\//i.test(url)) return;
+    // No side to save it in (a release build in a browser): neither fetched nor encoded, at every start.
+    if (PlatformUtil.isAndroid() ? !DownloadPluginAndroid.canSaveLauncher() : !DownloadPluginIos.canSaveLauncher()) return;
     const type = url.endsWith('.gif') ? 'gif' : 'png';
     let path: string;
     try {

@@ -360,6 +360,23 @@ describe('the splash banner', () => {
     expect(banner().getAttribute('src')).toBe('/var/mobile/Caches/launcher.png');
   });
 
+  it.each([
+    ['android', () => vi.spyOn(DownloadPluginAndroid, 'canSaveLauncher'), () => vi.spyOn(DownloadPluginAndroid, 'saveLauncher')],
+    ['ios', () => vi.spyOn(DownloadPluginIos, 'canSaveLauncher'), () => vi.spyOn(DownloadPluginIos, 'saveLauncher')],
+  ] as const)('on %s without a side that saves it (a browser), a new banner is neither fetched nor saved, and no fault', async (platform, can, saver) => {
+    PlatformUtil.setOverride(platform);
+    can().mockReturnValue(false);
+    const save = saver();
+    const reported = vi.mocked(ErrorReportHandler.reportError);
+    await startWith(null, 'https://res.example.test/new.png');
+    await ShellTestKit.settle();
+    expect(banner().getAttribute('src')).toBe('https://res.example.test/new.png');
+    expect(fetchBanner).not.toHaveBeenCalled();
+    expect(save).not.toHaveBeenCalled();
+    expect(reported).not.toHaveBeenCalled();
+    expect(await SharedPreferencesHelper.getJson(PreferenceKey.LAUNCHER)).toBeNull();
+  });
+
   it('a banner already saved is not fetched again', async () => {
     const save = vi.spyOn(DownloadPluginAndroid, 'saveLauncher');
     await startWith({ url: HTTPS_BANNER, path: '/data/launcher.png' }, HTTPS_BANNER);

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Settings } from '@/config/Settings';
 import { Bytes } from '@/plugin/Bytes';
 import type { EventChannelPlugin } from '@/plugin/android/EventChannelPlugin';
@@ -67,6 +67,11 @@ export class DownloadPluginAndroid {
   static async startDownload(url: string): Promise<void> {
     if (!DownloadPluginAndroid.isAllowedPackageUrl(url)) throw new UnsafeDownloadUrlError(url);
     await download.startDownload({ url, path: DownloadPluginAndroid.APK_PATH });
+  }
+
+  /** Whether this platform has a side that saves the splash image (a release build in a browser has none). */
+  static canSaveLauncher(): boolean {
+    return Capacitor.isPluginAvailable('DownloadAndroid');
   }
 
   /** Saves the splash image; answers the saved file's path. */

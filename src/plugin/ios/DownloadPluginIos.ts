@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Bytes } from '@/plugin/Bytes';
 import { webLayer } from '@/plugin/WebLayer';
 
@@ -23,6 +23,11 @@ export class DownloadPluginIos {
     const result = await download.getCacheDir();
     if (typeof result?.value !== 'string') throw new TypeError('getCacheDir answered no text');
     return result.value;
+  }
+
+  /** Whether this platform has a side that saves the splash image (a release build in a browser has none). */
+  static canSaveLauncher(): boolean {
+    return Capacitor.isPluginAvailable('DownloadIos');
   }
 
   /** Saves the splash image; answers the saved file's path. */
