@@ -156,6 +156,35 @@ test('the home tab shows the whole layout: background, location bar with the sto
   });
 });
 
+test('the banner plays while it is in sight: a hidden home tab or a scroll past it stops it, its return starts it', { timeout: 90_000 }, async () => {
+  await withApp(() => openHome(), async (app) => {
+    const { page } = app;
+    /** Whether the home body's banner carousel is started and playing. */
+    const playing = () =>
+      page.evaluate(() => {
+        /** @type {(HTMLElement & { swiper?: { autoplay: { running: boolean } } }) | null} */
+        const el = document.querySelector('[data-testid="home-body"] .card-banner .swiper.swiper-initialized');
+        return el?.swiper ? el.swiper.autoplay.running : null;
+      });
+    await until(async () => (await playing()) === true, 15_000, 'the banner to play');
+    await page.getByTestId('main-tab-1').click();
+    await until(async () => (await playing()) === false, 5_000, 'the hidden tab\'s banner to stop');
+    await page.getByTestId('main-tab-0').click();
+    await until(async () => (await playing()) === true, 5_000, 'the banner to play again');
+    await page.evaluate(() => {
+      const list = /** @type {HTMLElement} */ (document.querySelector('[data-testid="home-refresher"] [data-role="refresher-scroll"]'));
+      list.scrollTop = 2000;
+    });
+    await until(async () => (await playing()) === false, 5_000, 'the banner scrolled away to stop');
+    await page.evaluate(() => {
+      const list = /** @type {HTMLElement} */ (document.querySelector('[data-testid="home-refresher"] [data-role="refresher-scroll"]'));
+      list.scrollTop = 0;
+    });
+    await until(async () => (await playing()) === true, 5_000, 'the banner back in sight to play');
+    await shot(page, 'home-banner-back');
+  });
+});
+
 test('a pull-down reloads the layout and the feed', { timeout: 90_000 }, async () => {
   await withApp(() => openHome(), async (app) => {
     const { page } = app;

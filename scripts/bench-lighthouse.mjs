@@ -266,14 +266,14 @@ async function main() {
     console.log('');
     console.log(`Lighthouse 12.2.3, mobile profile, median of ${RUNS} run(s); second start, splash 0 s, location refused`);
     console.log('                         home tab            static page        ratio / target');
-    console.log(`  LCP                    ${ms(h.lcp).padEnd(20)}${ms(s.lcp).padEnd(19)}${(h.lcp / s.lcp).toFixed(2)}x (target ≤ 1.6x)`);
+    console.log(`  LCP                    ${ms(h.lcp).padEnd(20)}${ms(s.lcp).padEnd(19)}${(h.lcp / s.lcp).toFixed(2)}x (target ≤ 1.5x)`);
     console.log(`  TBT                    ${ms(h.tbt).padEnd(20)}${ms(s.tbt).padEnd(19)}(target < 100 ms)`);
     console.log(`  FCP                    ${ms(h.fcp).padEnd(20)}${ms(s.fcp).padEnd(19)}`);
     console.log(`  CLS                    ${h.cls.toFixed(3).padEnd(20)}${s.cls.toFixed(3).padEnd(19)}(target ≤ 0.02)`);
     console.log(`  performance score      ${String(h.score).padEnd(20)}${String(s.score).padEnd(19)}(target ≥ 95)`);
     console.log(`  initial JS (gzip)      ${kib(h.jsTransfer).padEnd(20)}${kib(s.jsTransfer).padEnd(19)}(target < 200 KiB; every script the run fetched)`);
     const start = startScripts(distDir);
-    console.log(`  app start JS (gzip)    ${kib(start.bytes).padEnd(39)}(the entry and what it starts: ${start.files} files)`);
+    console.log(`  app start JS (gzip)    ${kib(start.bytes).padEnd(39)}(target < 170 KiB; the entry and what it starts: ${start.files} files)`);
     console.log(`  initial JS (unpacked)  ${kib(h.jsResource).padEnd(20)}${kib(s.jsResource).padEnd(19)}`);
     console.log(`  script files           ${String(h.jsFiles).padEnd(20)}${String(s.jsFiles).padEnd(19)}`);
     const lcp = profile.lcp;

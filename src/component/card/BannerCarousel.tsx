@@ -26,11 +26,16 @@ const MOVE_MS = 300;
  * one after, on those elements.
  * Its React wrapper would start it inside the same commit, and draw every
  * page again for each class Swiper sets, in one long task.
+ *
+ * Autoplay keeps a loop running at every frame, so it is stopped while the
+ * banner is out of sight (scrolled away, or on a hidden tab) and started
+ * again when it comes back.
  */
 export class BannerCarousel extends Component<BannerCarouselProps> {
   private readonly _element = createRef<HTMLDivElement>();
   private _swiper: Swiper | null = null;
   private _start: ReturnType<typeof setTimeout> | null = null;
+  private _sight: IntersectionObserver | null = null;
 
   override componentDidMount(): void {
     this._start = setTimeout(() => {
@@ -55,12 +60,26 @@ export class BannerCarousel extends Component<BannerCarouselProps> {
       this._start = setTimeout(() => {
         this._start = null;
         swiper.init();
+        this._watchSight(el, swiper);
       }, 0);
     }, 0);
   }
 
+  private _watchSight(el: HTMLElement, swiper: Swiper): void {
+    if (typeof IntersectionObserver !== 'function') return;
+    this._sight = new IntersectionObserver((entries) => {
+      const seen = entries[entries.length - 1]?.isIntersecting ?? true;
+      if (swiper.destroyed) return;
+      if (!seen && swiper.autoplay.running) swiper.autoplay.stop();
+      else if (seen && !swiper.autoplay.running) swiper.autoplay.start();
+    });
+    this._sight.observe(el);
+  }
+
   override componentWillUnmount(): void {
     if (this._start !== null) clearTimeout(this._start);
+    this._sight?.disconnect();
+    this._sight = null;
     // Swiper puts the pages back in their order; React removes them after. One not started has nothing to undo.
     if (this._swiper?.initialized) this._swiper.destroy(true, false);
     this._swiper = null;

@@ -1,4 +1,5 @@
 import { render, waitFor } from '@testing-library/react';
+import { vi } from 'vitest';
 import { CardFactory } from '@/component/card/CardFactory';
 import { CardTestKit } from '@/component/card/CardTestKit';
 import type { JsonMap } from '@/util/EntityUtil';
@@ -45,5 +46,54 @@ describe('CustomBanner', () => {
     const instance = swiper.swiper!;
     unmount();
     expect(instance.destroyed).toBe(true);
+  });
+
+  describe('autoplay stops while the banner is out of sight', () => {
+    type Sight = { callback: IntersectionObserverCallback; observed: Element[]; disconnected: boolean };
+    let sights: Sight[] = [];
+    beforeEach(() => {
+      sights = [];
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          private readonly _sight: Sight;
+          constructor(callback: IntersectionObserverCallback) {
+            this._sight = { callback, observed: [], disconnected: false };
+            sights.push(this._sight);
+          }
+          observe(el: Element) {
+            this._sight.observed.push(el);
+          }
+          disconnect() {
+            this._sight.disconnected = true;
+          }
+        },
+      );
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each<[string, boolean[], boolean]>([
+      ['in sight from the start', [true], true],
+      ['scrolled away or on a hidden tab', [true, false], false],
+      ['back in sight', [true, false, true], true],
+      ['out of sight twice in a row', [false, false], false],
+    ])('%s', async (_, seen, running) => {
+      const { container, unmount } = render(<>{CardFactory.getCard(banner(3)).build()}</>);
+      const el = await waitFor(
+        () => {
+          const found = container.querySelector<HTMLElement & { swiper?: { autoplay: { running: boolean }; destroyed: boolean } }>('.swiper.swiper-initialized');
+          expect(found).not.toBeNull();
+          return found!;
+        },
+        { timeout: 10_000 },
+      );
+      expect(sights).toHaveLength(1);
+      const sight = sights[0]!;
+      expect(sight.observed).toEqual([el]);
+      for (const isIntersecting of seen) sight.callback([{ isIntersecting, target: el } as unknown as IntersectionObserverEntry], {} as IntersectionObserver);
+      expect(el.swiper!.autoplay.running).toBe(running);
+      unmount();
+      expect(sight.disconnected).toBe(true);
+    });
   });
 });
