@@ -1,6 +1,5 @@
 import { PreferenceKey } from '@/constant/PreferenceKey';
 import { SharedPreferencesHelper } from '@/helper/SharedPreferencesHelper';
-import { isPluginAbsent } from '@/plugin/PluginAbsent';
 import { DownloadPluginAndroid } from '@/plugin/android/DownloadPluginAndroid';
 import { DownloadPluginIos } from '@/plugin/ios/DownloadPluginIos';
 import { EntityUtil } from '@/util/EntityUtil';
@@ -37,18 +36,12 @@ export class LaunchBanner {
     if (PlatformUtil.isAndroid() ? !DownloadPluginAndroid.canSaveLauncher() : !DownloadPluginIos.canSaveLauncher()) return;
     const type = url.endsWith('.gif') ? 'gif' : 'png';
     let path: string;
-    try {
-      if (PlatformUtil.isAndroid()) {
-        path = await DownloadPluginAndroid.saveLauncher(await LaunchBanner._fetchBytes(url), type);
-      } else {
-        if (type === 'gif') await DownloadPluginIos.saveLauncher(new Uint8Array([0]), { type: 'gif', url });
-        else await DownloadPluginIos.saveLauncher(await LaunchBanner._fetchBytes(url), { type: 'png', url: '' });
-        path = '/launcher.' + type;
-      }
-    } catch (e) {
-      // No file side to save it in (a release build in a browser): the banner comes from the service each start.
-      if (isPluginAbsent(e)) return;
-      throw e;
+    if (PlatformUtil.isAndroid()) {
+      path = await DownloadPluginAndroid.saveLauncher(await LaunchBanner._fetchBytes(url), type);
+    } else {
+      if (type === 'gif') await DownloadPluginIos.saveLauncher(new Uint8Array([0]), { type: 'gif', url });
+      else await DownloadPluginIos.saveLauncher(await LaunchBanner._fetchBytes(url), { type: 'png', url: '' });
+      path = '/launcher.' + type;
     }
     await SharedPreferencesHelper.setJson(PreferenceKey.LAUNCHER, { path, url } satisfies SavedBanner);
   }
